@@ -1,0 +1,62 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveSettings, settingsFromEnv } from './src/utils/settingsSchema';
+
+// A malformed setting stops the build here, with a message naming the variable.
+const settings = resolveSettings(settingsFromEnv(process.env));
+
+const MICROPHONE_USE = '语音助手需要使用麦克风来听取您的问题';
+const LOCATION_USE = '室内导航与定位功能需要获取您的位置信息';
+const CAMERA_USE = '扫一扫需要使用相机来识别二维码';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '青禾研究院',
+  slug: 'kelvora-work',
+  scheme: 'kelvorawork',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/splash_logo.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/images/splash.png',
+    resizeMode: 'cover',
+    backgroundColor: '#FFFFFF',
+  },
+  ios: {
+    bundleIdentifier: 'com.kelvora.work',
+    buildNumber: '1',
+    supportsTablet: false,
+    infoPlist: {
+      NSMicrophoneUsageDescription: MICROPHONE_USE,
+      NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      NSCameraUsageDescription: CAMERA_USE,
+      NSSpeechRecognitionUsageDescription: MICROPHONE_USE,
+    },
+  },
+  android: {
+    package: 'com.kelvora.work',
+    versionCode: 1,
+    permissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.INTERNET',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '青禾研究院',
+    shortName: '青禾研究院',
+    themeColor: '#5282EC',
+    backgroundColor: '#FFFFFF',
+  },
+  plugins: [
+    ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
+    'expo-secure-store',
+  ],
+  extra: { ...settings },
+});

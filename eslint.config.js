@@ -1,0 +1,67 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/** Native and platform libraries: only src/platform/ may import them. */
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-cookies/cookies',
+  'react-native-webview',
+  'react-native-permissions',
+  'react-native-toast-message',
+  'jpush-react-native',
+  'jcore-react-native',
+  'expo-speech',
+  'expo-application',
+  'expo-camera',
+  'expo-file-system',
+  'expo-intent-launcher',
+  'expo-secure-store',
+  'expo-status-bar',
+];
+
+/** Log calls must not be handed a secret. */
+const SECRET_NAME = '/^(password|passWord|token|accessToken|access_token|tgt|refreshToken)$/';
+const LOG_CALL = "CallExpression[callee.object.name='console']";
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`,
+          message: 'Never pass a password, token or ticket to a log call.',
+        },
+        {
+          selector: `${LOG_CALL} MemberExpression[property.name=${SECRET_NAME}]`,
+          message: 'Never pass a password, token or ticket to a log call.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_LIBRARIES.map((name) => ({
+            name,
+            message: 'Use the capability wrapper under src/platform/ instead.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', 'assets/*.ts', '*.config.*'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+]);

@@ -1,0 +1,46 @@
+/**
+ * The one place where tests replace platform capabilities. Screens and logic import the
+ * capability modules under src/platform/; here those that show something or ask the user are
+ * replaced by jest functions, and the native stores by in-memory ones, so the app's own code
+ * runs unchanged.
+ */
+
+jest.mock('./src/platform/toast', () => ({ showToast: jest.fn() }));
+
+jest.mock('./src/platform/loading', () => ({
+  showLoading: jest.fn(),
+  dismissLoading: jest.fn(),
+  LoadingHost: () => null,
+}));
+
+jest.mock('./src/platform/upgrade', () => ({
+  showUpgradePrompt: jest.fn(),
+  UpgradePromptHost: () => null,
+}));
+
+jest.mock('./src/platform/permissions', () => ({
+  isLocationGranted: jest.fn(async () => true),
+  isMicrophoneGranted: jest.fn(async () => true),
+  requestLocationAndMicrophone: jest.fn(async () => undefined),
+}));
+
+jest.mock('./src/platform/statusBar', () => ({ makeStatusBarTransparent: jest.fn() }));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The secure store keeps its values in a map that tests can inspect through `__store`.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
