@@ -1,9 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { resolveSettings, settingsFromEnv } from './src/utils/settingsSchema';
+// The configuration loader compiles this file only; the settings module it shares with the app
+// is TypeScript too, so it is loaded through tsx.
+const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const schema = require('./src/utils/settingsSchema') as typeof import('./src/utils/settingsSchema');
+unregister();
 
 // A malformed setting stops the build here, with a message naming the variable.
-const settings = resolveSettings(settingsFromEnv(process.env));
+const settings = schema.resolveSettings(schema.settingsFromEnv(process.env));
 
 const MICROPHONE_USE = '语音助手需要使用麦克风来听取您的问题';
 const LOCATION_USE = '室内导航与定位功能需要获取您的位置信息';
@@ -57,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
     'expo-secure-store',
+    ['react-native-permissions', { iosPermissions: ['LocationWhenInUse', 'Microphone', 'Camera'] }],
   ],
   extra: { ...settings },
 });

@@ -8,6 +8,7 @@
 jest.mock('./src/platform/toast', () => ({ showToast: jest.fn() }));
 
 jest.mock('./src/platform/loading', () => ({
+  configureLoading: jest.fn(),
   showLoading: jest.fn(),
   dismissLoading: jest.fn(),
   LoadingHost: () => null,

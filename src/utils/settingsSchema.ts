@@ -57,13 +57,13 @@ function isHttpAddress(value: string): boolean {
   }
 }
 
-const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 
 type Check = (value: string) => string | null;
 
 const address: Check = (v) => (isHttpAddress(v) ? null : 'must be an http or https address');
-const baseAddress: Check = (v) =>
-  address(v) ?? (v.endsWith('/') ? null : 'must end with "/"');
+const baseAddress: Check = (v) => address(v) ?? (v.endsWith('/') ? null : 'must end with "/"');
 
 const CHECKS: Record<keyof AppSettings, Check> = {
   apiBaseUrl: baseAddress,
@@ -75,7 +75,8 @@ const CHECKS: Record<keyof AppSettings, Check> = {
   navUrl: address,
   appStoreId: (v) => (/^[0-9]{1,20}$/.test(v) ? null : 'must be the numeric app store identifier'),
   jpushAppKey: (v) => (/^[0-9a-fA-F]{24}$/.test(v) ? null : 'must be 24 hexadecimal digits'),
-  aiuiAppIdAndroid: (v) => (/^[0-9a-f]{8}$/.test(v) ? null : 'must be 8 lowercase hexadecimal digits'),
+  aiuiAppIdAndroid: (v) =>
+    /^[0-9a-f]{8}$/.test(v) ? null : 'must be 8 lowercase hexadecimal digits',
   aiuiAppIdIos: (v) => (/^[0-9a-f]{8}$/.test(v) ? null : 'must be 8 lowercase hexadecimal digits'),
 };
 

@@ -1,14 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadingOverlay } from './types';
+import type { LoadingOverlay, LoadingStyle } from './types';
 
 interface OverlayState {
   visible: boolean;
   status: string;
+  style: LoadingStyle;
 }
 
-let current: OverlayState = { visible: false, status: '' };
+let current: OverlayState = {
+  visible: false,
+  status: '',
+  style: { indicatorSize: 36, contentPadding: 12 },
+};
 const listeners = new Set<() => void>();
 
 function set(next: OverlayState): void {
@@ -22,19 +27,18 @@ function subscribe(listener: () => void): () => void {
 }
 
 const overlay = {
+  configureLoading(style: LoadingStyle): void {
+    set({ ...current, style });
+  },
   showLoading(status?: string): void {
-    set({ visible: true, status: status ?? '' });
+    set({ ...current, visible: true, status: status ?? '' });
   },
   dismissLoading(): void {
-    if (current.visible) set({ visible: false, status: '' });
+    if (current.visible) set({ ...current, visible: false, status: '' });
   },
 } satisfies LoadingOverlay;
 
-export const { showLoading, dismissLoading } = overlay;
-
-/** Indicator size and the inner space of its box, as the app's overlay is configured. */
-const INDICATOR_SIZE = 60;
-const BOX_PADDING = 20;
+export const { configureLoading, showLoading, dismissLoading } = overlay;
 
 /**
  * The spinner above every screen. It has no mask: `pointerEvents="none"` lets every tap through
@@ -45,8 +49,8 @@ export function LoadingHost() {
   if (!state.visible) return null;
   return (
     <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
-      <View style={styles.box}>
-        <ActivityIndicator size={INDICATOR_SIZE} color="#FFFFFF" />
+      <View style={[styles.box, { padding: state.style.contentPadding }]}>
+        <ActivityIndicator size={state.style.indicatorSize} color="#FFFFFF" />
         {state.status !== '' && <Text style={styles.status}>{state.status}</Text>}
       </View>
     </View>
@@ -56,7 +60,6 @@ export function LoadingHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   box: {
-    padding: BOX_PADDING,
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
     alignItems: 'center',

@@ -1,10 +1,18 @@
 import { Platform } from 'react-native';
-import { check, PERMISSIONS, requestMultiple, RESULTS, type Permission } from 'react-native-permissions';
+import {
+  check,
+  PERMISSIONS,
+  requestMultiple,
+  RESULTS,
+  type Permission,
+} from 'react-native-permissions';
 
 import type { RuntimePermissions } from './types';
 
 const LOCATION: Permission =
-  Platform.OS === 'ios' ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  Platform.OS === 'ios'
+    ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE
+    : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 const MICROPHONE: Permission =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 

@@ -31,7 +31,8 @@ function askLocation(): Promise<void> {
 }
 
 async function askMicrophone(): Promise<void> {
-  if (typeof navigator === 'undefined' || navigator.mediaDevices?.getUserMedia === undefined) return;
+  if (typeof navigator === 'undefined' || navigator.mediaDevices?.getUserMedia === undefined)
+    return;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     stream.getTracks().forEach((track) => track.stop());

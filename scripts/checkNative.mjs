@@ -1,0 +1,74 @@
+// Generates the Android and iOS projects in a scratch copy of the repository and checks what
+// the phones need: the package name, the permissions, and the usage texts iOS shows.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { prebuild } from './prebuild.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const scratch = mkdtempSync(join(tmpdir(), 'native-check-'));
+const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo']);
+const read = (...path) => readFileSync(join(scratch, ...path), 'utf8');
+
+function iosProjectName() {
+  const project = readdirSync(join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  if (project === undefined) throw new Error('ios: no Xcode project was generated');
+  return project.replace(/\.xcodeproj$/, '');
+}
+
+const checks = [
+  [
+    'android application id',
+    () => /applicationId ['"]com\.kelvora\.work['"]/.test(read('android/app/build.gradle')),
+  ],
+  ...['RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'CAMERA', 'REQUEST_INSTALL_PACKAGES'].map((name) => [
+    `android permission ${name}`,
+    () => read('android/app/src/main/AndroidManifest.xml').includes(`"android.permission.${name}"`),
+  ]),
+  [
+    'ios bundle identifier',
+    () =>
+      read('ios', `${iosProjectName()}.xcodeproj`, 'project.pbxproj').includes('com.kelvora.work'),
+  ],
+  ...[
+    'NSMicrophoneUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'NSCameraUsageDescription',
+  ].map((key) => [
+    `ios usage text ${key}`,
+    () =>
+      new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`).test(
+        read('ios', iosProjectName(), 'Info.plist'),
+      ),
+  ]),
+  [
+    'ios permission handlers',
+    () => /setup_permissions\(\[[^\]]*'Microphone'[^\]]*\]\)/s.test(read('ios/Podfile')),
+  ],
+];
+
+try {
+  cpSync(root, scratch, {
+    recursive: true,
+    filter: (source) => !skip.has(source.slice(root.length + 1).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  prebuild(scratch, root);
+
+  let failed = 0;
+  for (const [name, check] of checks) {
+    let ok = false;
+    try {
+      ok = check();
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+    }
+    console.log(`${ok ? 'ok' : 'FAILED'} - ${name}`);
+    if (!ok) failed += 1;
+  }
+  console.log(`native projects: ${checks.length - failed} passed, ${failed} failed`);
+  process.exitCode = failed === 0 ? 0 : 1;
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}

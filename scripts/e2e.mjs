@@ -1,0 +1,58 @@
+// `npm run test:e2e`: builds the web app for a devserver on E2E_PORT, starts that devserver,
+// runs the browser journeys in e2e/ against it and stops it again.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { buildWeb } from './webBuild.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 8089);
+const outputDir = 'dist-e2e';
+const baseUrl = `http://localhost:${port}/`;
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outputDir)) {
+  buildWeb({ port, outputDir });
+}
+
+const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: String(port), DEVSERVER_WEB_DIR: outputDir },
+  detached: true,
+});
+
+function stopServer() {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function waitForServer() {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error('the devserver stopped during start-up');
+    try {
+      const response = await fetch(baseUrl);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`the devserver did not answer at ${baseUrl} within 60 s`);
+}
+
+let status = 1;
+try {
+  await waitForServer();
+  const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', 'e2e/'], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: baseUrl },
+  });
+  status = run.status ?? 1;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  stopServer();
+}
+process.exit(status);

@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SplashPage } from '../page/SplashPage';
+import { configureLoading, LoadingHost } from '../platform/loading';
+import { ToastHost } from '../platform/toast';
+import { UpgradePromptHost } from '../platform/upgrade';
+import { rootContext, type BuildContext } from '../routing/BuildContext';
+import { RouteStack } from '../routing/RouteStack';
+import { APP_TITLE } from '../utils/constants';
+import { ScreenUtil } from '../utils/ScreenUtil';
+
+import { Application } from './Application';
+import { requirePermission } from './requirePermission';
+import { navigationTheme } from './theme';
+
+/** Builds the root; runs `init` once when the root is first shown. */
+function MyAppView() {
+  const { width, height, fontScale } = useWindowDimensions();
+  // Every layout pass first tells the screen-size adapter the layout's size.
+  ScreenUtil.init({ width, height, fontScale });
+
+  useEffect(() => {
+    MyApp.init(rootContext()).catch((error: unknown) => console.log('start-up failed', error));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={Application.navKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RouteStack home={<SplashPage />} />
+        </NavigationContainer>
+        <UpgradePromptHost />
+        <LoadingHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Configures the loading overlay, then starts the permission check without waiting for it. */
+async function init(_context: BuildContext): Promise<void> {
+  configureLoading({ indicatorSize: 60, contentPadding: 20 });
+  requirePermission().catch((error: unknown) => console.log('permission check failed', error));
+}
+
+/** The root of the user interface. */
+export const MyApp = Object.assign(MyAppView, { init, requirePermission });
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
