@@ -24,11 +24,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/splash_logo.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'cover',
-    backgroundColor: '#FFFFFF',
-  },
   ios: {
     bundleIdentifier: 'com.kelvora.work',
     buildNumber: '1',
@@ -54,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
+    favicon: './assets/images/splash_logo.png',
     output: 'single',
     name: '青禾研究院',
     shortName: '青禾研究院',
@@ -61,6 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#FFFFFF',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash_logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
     ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
     'expo-secure-store',
     ['react-native-permissions', { iosPermissions: ['LocationWhenInUse', 'Microphone', 'Camera'] }],

@@ -28,6 +28,7 @@ jest.mock('./src/platform/permissions', () => ({
 jest.mock('./src/platform/statusBar', () => ({ makeStatusBarTransparent: jest.fn() }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
@@ -44,4 +45,14 @@ jest.mock('expo-secure-store', () => {
       store.delete(key);
     }),
   };
+});
+
+// The stack navigator warns about a React Native API it still uses; the warning says nothing
+// about the app.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
 });

@@ -52,7 +52,9 @@ export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    if (message.type() === 'error') {
+      errors.push(`console error: ${message.text()} (${message.location().url})`);
+    }
   });
   page.on('requestfailed', (request) => {
     errors.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`);

@@ -1,7 +1,7 @@
 // `npm run test:e2e`: builds the web app for a devserver on E2E_PORT, starts that devserver,
 // runs the browser journeys in e2e/ against it and stops it again.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 import { buildWeb } from './webBuild.mjs';
 
@@ -13,7 +13,7 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outputDir)) {
   buildWeb({ port, outputDir });
 }
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+const server = spawn('npx', ['tsx', 'devserver/main.ts', '--quiet'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, PORT: String(port), DEVSERVER_WEB_DIR: outputDir },
   detached: true,
@@ -45,7 +45,10 @@ async function waitForServer() {
 let status = 1;
 try {
   await waitForServer();
-  const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', 'e2e/'], {
+  const journeys = readdirSync('e2e')
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => `e2e/${name}`);
+  const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...journeys], {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: baseUrl },
   });

@@ -13,7 +13,7 @@ import { RouteStack } from '../routing/RouteStack';
 import { APP_TITLE } from '../utils/constants';
 import { ScreenUtil } from '../utils/ScreenUtil';
 
-import { Application } from './Application';
+import { rootNavigationRef } from './Application';
 import { requirePermission } from './requirePermission';
 import { navigationTheme } from './theme';
 
@@ -31,7 +31,7 @@ function MyAppView() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
-          ref={Application.navKey}
+          ref={rootNavigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => APP_TITLE }}
         >

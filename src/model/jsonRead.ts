@@ -57,7 +57,11 @@ export function readBool(obj: JsonObject, key: string): boolean | null {
 }
 
 /** A nested model: the member must be an object, read with `read`. */
-export function readModel<T>(obj: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
+export function readModel<T>(
+  obj: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): T | null {
   const value = member(obj, key);
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) throw wrongType(key, 'an object', value);

@@ -58,7 +58,7 @@ export function LoadingHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
     borderRadius: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',

@@ -1,0 +1,283 @@
+import {
+  create,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type RawAxiosHeaders,
+} from 'axios';
+
+import { Application } from '../app/Application';
+import { HttpResultEnum } from '../enum/HttpResultEnum';
+import type { HttpType } from '../enum/HttpType';
+import type { NetErrorInterface } from '../Interface/NetErrorInterface';
+import { asObject } from '../model/jsonRead';
+import { VersionUpdateResponse } from '../model/VersionUpdateResponse';
+import { showToast } from '../platform/toast';
+import { showUpgradePrompt } from '../platform/upgrade';
+import type { AppUpgradeInfo } from '../platform/upgrade/types';
+import { NavigatorUtil } from '../router_util/NavigatorUtil';
+import { rootContext } from '../routing/BuildContext';
+import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
+import { API_BASE_URL, APP_STORE_ID } from '../utils/constants';
+
+import { BasicResponse } from './BasicResponse';
+import { BasicResult } from './BasicResult';
+import { decodeBody, encodeBody } from './decodeBody';
+import { Head } from './Head';
+import type { HttpInterceptor } from './HttpInterceptor';
+import { httpLogger } from './httpLogger';
+import { InactivityWatch } from './InactivityWatch';
+import { describeForLog, maskSecretsInText } from './maskSecrets';
+import { passThroughInterceptor } from './passThroughInterceptor';
+import { resolveUrl, type QueryParams } from './resolveUrl';
+
+/** Envelope codes the pipeline handles itself, for the whole app. */
+const CODE_SUCCESS = 0;
+const CODE_SESSION_EXPIRED = 2004;
+const CODE_UPGRADE_REQUIRED = 2008;
+
+const NETWORK_TOAST = '有点小问题，请检查下网络哟';
+const SESSION_EXPIRED_TOAST = '登陆失效，请重新登陆';
+
+/** Both the connect and the receive time-out. */
+const TIMEOUT_MS = 30000;
+const MAX_REDIRECTS = 5;
+
+export interface RequestOptions {
+  /** Query parameters, URL-encoded onto the address. */
+  params?: QueryParams | null;
+  /** The body, sent as JSON text; without it the request has no body. */
+  data?: unknown;
+  /** Takes over the reporting of failed answers (see NetErrorInterface). */
+  netErrorInterface?: NetErrorInterface | null;
+}
+
+/** How a pipeline is built; the app's own comes from the settings. */
+export interface HttpUtilOptions {
+  /** Relative addresses are resolved against it; ends in "/". */
+  baseUrl: string;
+  /** Connect and receive time-out, in milliseconds. */
+  timeoutMs: number;
+  /** The console logger of requests and answers. */
+  logging: boolean;
+  /**
+   * Enforce the time-outs with the pipeline's own inactivity watch instead of axios's
+   * `timeout`. Defaults to on where requests go through XMLHttpRequest (see the constructor).
+   */
+  watchInactivity?: boolean;
+}
+
+/** Thrown when nothing arrived for a whole time-out: no connection, or a stalled answer. */
+class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms}ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * The app's single gateway to the backend service: one HTTP client for the whole process, and
+ * the one place that turns every outcome of a call into a `BasicResult`, reports failures to the
+ * user, resets the session on code 2004 and raises the upgrade prompt on code 2008.
+ */
+export class HttpUtil {
+  private static _instance: HttpUtil | null = null;
+
+  private readonly _client: AxiosInstance;
+  private readonly _watchesInactivity: boolean;
+
+  private constructor(private readonly _options: HttpUtilOptions) {
+    // axios goes through XMLHttpRequest wherever it exists (the phone and browser builds) and
+    // through Node's http module otherwise (tests, benchmarks).
+    this._watchesInactivity = _options.watchInactivity ?? typeof XMLHttpRequest !== 'undefined';
+    this._client = create({
+      baseURL: _options.baseUrl,
+      // Node's http adapter applies `timeout` as a connect time-out (until the answer's headers)
+      // plus a receive time-out (socket inactivity). With XMLHttpRequest it would be one
+      // deadline for the whole exchange, so there the pipeline watches inactivity itself.
+      timeout: this._watchesInactivity ? 0 : _options.timeoutMs,
+      responseType: 'text',
+      transformRequest: [encodeBody],
+      transformResponse: [decodeBody],
+      maxRedirects: MAX_REDIRECTS,
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    const chain: HttpInterceptor[] = _options.logging
+      ? [httpLogger, passThroughInterceptor]
+      : [passThroughInterceptor];
+    // axios runs request interceptors last-registered first and answers in registration order;
+    // registering requests in reverse makes both run in the order of `chain`.
+    for (const stage of [...chain].reverse()) {
+      this._client.interceptors.request.use(stage.onRequest, undefined, { synchronous: true });
+    }
+    for (const stage of chain) {
+      this._client.interceptors.response.use(stage.onResponse, stage.onError);
+    }
+  }
+
+  private static _internal(): HttpUtil {
+    return new HttpUtil({ baseUrl: API_BASE_URL, timeoutMs: TIMEOUT_MS, logging: true });
+  }
+
+  /** The process-wide pipeline, created on first use. */
+  static getInstance(): HttpUtil {
+    if (HttpUtil._instance === null) HttpUtil._instance = HttpUtil._internal();
+    return HttpUtil._instance;
+  }
+
+  /** The same singleton as `getInstance()`. */
+  static get instance(): HttpUtil {
+    return HttpUtil.getInstance();
+  }
+
+  /**
+   * A separate pipeline with a client of its own, for tests and benchmarks that talk to a local
+   * server. The app never calls it: every service operation goes through `getInstance()`.
+   */
+  static createDetached(
+    options: Partial<HttpUtilOptions> & Pick<HttpUtilOptions, 'baseUrl'>,
+  ): HttpUtil {
+    return new HttpUtil({ timeoutMs: TIMEOUT_MS, logging: true, ...options });
+  }
+
+  /** Sends one service call and decides its outcome. Never throws. */
+  async request(
+    url: string,
+    httpType: HttpType,
+    { params, data, netErrorInterface }: RequestOptions = {},
+  ): Promise<BasicResult> {
+    try {
+      if (params != null) console.log(`params：:${describeForLog(params)}`);
+      if (data != null) console.log(`data:${describeForLog(data)}`);
+      const response = await this._send(url, httpType, params, data);
+      return await this._decide(response, netErrorInterface ?? null);
+    } catch (error) {
+      console.error(
+        `request ${maskSecretsInText(url)} failed: ${maskSecretsInText(String(error))}`,
+      );
+      showToast(NETWORK_TOAST);
+      return new BasicResult(HttpResultEnum.except);
+    }
+  }
+
+  /** One exchange with the service; rejects on every failure. */
+  private async _send(
+    url: string,
+    method: HttpType,
+    params: QueryParams | null | undefined,
+    data: unknown,
+  ): Promise<AxiosResponse<unknown>> {
+    const config: AxiosRequestConfig = {
+      url: resolveUrl(this._options.baseUrl, url, params),
+      method,
+      headers: requestHeaders(),
+      data: data ?? undefined,
+    };
+    if (!this._watchesInactivity) return this._client.request(config);
+    const watch = new InactivityWatch(this._options.timeoutMs);
+    try {
+      return await this._client.request({ ...config, ...watch.requestConfig });
+    } catch (error) {
+      throw watch.expired ? new TimeoutError(this._options.timeoutMs) : error;
+    } finally {
+      watch.stop();
+    }
+  }
+
+  /** The decision on an answer with a 2xx status; a throw here ends the call as `except`. */
+  private async _decide(
+    response: AxiosResponse<unknown>,
+    netErrorInterface: NetErrorInterface | null,
+  ): Promise<BasicResult> {
+    if (response.status !== 200) {
+      const statusText = nonBlank(response.statusText);
+      if (netErrorInterface !== null) netErrorInterface.onNetError(response);
+      else if (statusText !== null) showToast(statusText);
+      return new BasicResult(HttpResultEnum.http_error);
+    }
+
+    const envelope = BasicResponse.fromJson(response.data);
+    switch (envelope.code) {
+      case CODE_SUCCESS:
+        return new BasicResult(HttpResultEnum.success, envelope.data);
+
+      case CODE_SESSION_EXPIRED:
+        await this._cleanInfo();
+        showToast(SESSION_EXPIRED_TOAST);
+        nextTurn(() => NavigatorUtil.goLoginPage(rootContext(), true));
+        return new BasicResult(HttpResultEnum.http_error);
+
+      case CODE_UPGRADE_REQUIRED: {
+        const upgrade = VersionUpdateResponse.fromJson(parseJsonObject(envelope.errmsg));
+        nextTurn(async () =>
+          showUpgradePrompt(rootContext(), await this._getAppUpgradeInfo(upgrade), APP_STORE_ID),
+        );
+        return new BasicResult(HttpResultEnum.http_error);
+      }
+
+      default: {
+        const errmsg = nonBlank(envelope.errmsg);
+        if (netErrorInterface !== null) netErrorInterface.onNetError(response);
+        else if (errmsg !== null) showToast(errmsg);
+        return new BasicResult(HttpResultEnum.result_error);
+      }
+    }
+  }
+
+  /** The session reset: the stored session first, one write after another, then the context. */
+  private async _cleanInfo(): Promise<void> {
+    await SharedPreferencesUtil.putToken('');
+    await SharedPreferencesUtil.putTGT('');
+    await SharedPreferencesUtil.setUser(null);
+    await SharedPreferencesUtil.putAccessToken('');
+    Application.user = null;
+    Application.token = '';
+    Application.accessToken = '';
+  }
+
+  private async _getAppUpgradeInfo(response: VersionUpdateResponse): Promise<AppUpgradeInfo> {
+    return {
+      title: response.title,
+      contents: response.contents,
+      apkDownloadUrl: response.apkDownloadUrl,
+      force: response.force,
+    };
+  }
+}
+
+/** The app's three request headers; "head" describes the client as it is at this moment. */
+function requestHeaders(): AxiosRequestConfig['headers'] {
+  const headers: RawAxiosHeaders = {
+    Accept: 'application/json,*/*',
+    'Content-Type': 'application/json',
+    head: JSON.stringify(Head.current().toJson()),
+  };
+  // axios types "head" as the bucket of defaults for HEAD requests; a text value is sent as
+  // an ordinary header (the recording-server test checks it arrives).
+  return headers as AxiosRequestConfig['headers'];
+}
+
+/** The text itself, or null when it is blank: absent, empty or white space only. */
+function nonBlank(text: string | null | undefined): string | null {
+  return text == null || text.trim() === '' ? null : text;
+}
+
+/** The upgrade decision travels as JSON text inside "errmsg". */
+function parseJsonObject(text: string | null): unknown {
+  if (text === null) throw new TypeError('"errmsg": expected the JSON text of an object, got null');
+  return asObject(JSON.parse(text), '"errmsg"');
+}
+
+/**
+ * Runs `step` in the next turn of the event loop, after the call's result has reached its
+ * caller. A failing step is written to the console; the call has already been answered.
+ */
+function nextTurn(step: () => unknown): void {
+  setTimeout(() => {
+    Promise.resolve()
+      .then(step)
+      .catch((error: unknown) => {
+        console.error(`scheduled step failed: ${maskSecretsInText(String(error))}`);
+      });
+  }, 0);
+}

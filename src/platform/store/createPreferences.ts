@@ -1,0 +1,139 @@
+import { decodeStoredValue, encodeStoredValue } from './storedValue';
+import type { PreferencesCapability, PreferencesStore, StorageArea, StoredValue } from './types';
+
+export type PreferencesAreas = {
+  /** Where ordinary preferences are saved. */
+  plain: StorageArea;
+  /** Where the keys that `isSecret` names are saved; they never go to `plain`. */
+  secret: StorageArea;
+  isSecret(key: string): boolean;
+};
+
+/**
+ * Written to the plain area on the first start. Secure stores can outlive the app (the iOS
+ * keychain keeps its items when the app is deleted), so secrets found without this mark belong
+ * to an earlier installation and are dropped rather than resurrecting its session.
+ */
+export const INSTALL_MARK_KEY = '__preferences_installed';
+const INSTALL_MARK = 'b:true';
+
+/** A value that is on the device but not in the app's format: every typed read of it fails. */
+const UNREADABLE = Symbol('unreadable');
+type Held = StoredValue | typeof UNREADABLE;
+
+export function createPreferences(areas: PreferencesAreas): PreferencesCapability {
+  let loading: Promise<PreferencesStore> | null = null;
+  return {
+    openPreferences() {
+      loading ??= load(areas).catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    },
+  };
+}
+
+async function load(areas: PreferencesAreas): Promise<PreferencesStore> {
+  const [plainEntries, secretEntries] = await Promise.all([
+    areas.plain.load(),
+    areas.secret.load(),
+  ]);
+  const values = new Map<string, Held>();
+  let installed = false;
+  for (const [key, encoded] of plainEntries) {
+    if (key === INSTALL_MARK_KEY) installed = true;
+    // A secret never counts from the plain area, whatever an older build may have left there.
+    else if (!areas.isSecret(key)) values.set(key, decodeStoredValue(encoded) ?? UNREADABLE);
+  }
+  const store = new LoadedPreferences(values, areas);
+  for (const [key, encoded] of secretEntries) {
+    if (!areas.isSecret(key)) continue;
+    if (installed) values.set(key, decodeStoredValue(encoded) ?? UNREADABLE);
+    else store.forgetOnDevice(key);
+  }
+  if (!installed) store.saveInstallMark();
+  return store;
+}
+
+class LoadedPreferences implements PreferencesStore {
+  /** The last save of each area: saves run one after another, so the newest value wins. */
+  private readonly lastSave = new Map<StorageArea, Promise<void>>();
+
+  constructor(
+    private readonly values: Map<string, Held>,
+    private readonly areas: PreferencesAreas,
+  ) {}
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    if (value === undefined || typeof value === 'string') return value ?? null;
+    throw mismatch(key, 'text');
+  }
+
+  getInt(key: string): number | null {
+    const value = this.values.get(key);
+    if (value === undefined || typeof value === 'number') return value ?? null;
+    throw mismatch(key, 'an integer');
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    if (value === undefined || typeof value === 'boolean') return value ?? null;
+    throw mismatch(key, 'a boolean');
+  }
+
+  setString(key: string, value: string | null): void {
+    this.write(key, value);
+  }
+
+  setInt(key: string, value: number | null): void {
+    if (value !== null && !Number.isSafeInteger(value)) {
+      throw new TypeError(`The preference "${key}" takes an integer`);
+    }
+    this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean | null): void {
+    this.write(key, value);
+  }
+
+  remove(key: string): void {
+    this.write(key, null);
+  }
+
+  forgetOnDevice(key: string): void {
+    this.save(this.areas.secret, key, null);
+  }
+
+  saveInstallMark(): void {
+    this.save(this.areas.plain, INSTALL_MARK_KEY, INSTALL_MARK);
+  }
+
+  private write(key: string, value: StoredValue | null): void {
+    if (key === INSTALL_MARK_KEY) throw new RangeError(`"${key}" is reserved`);
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    const area = this.areas.isSecret(key) ? this.areas.secret : this.areas.plain;
+    this.save(area, key, value === null ? null : encodeStoredValue(value));
+  }
+
+  /** Saves in the background; a failure is logged, never thrown at the caller. */
+  private save(area: StorageArea, key: string, encoded: string | null): void {
+    const previous = this.lastSave.get(area) ?? Promise.resolve();
+    const next = previous
+      .then(() => (encoded === null ? area.delete(key) : area.save(key, encoded)))
+      .catch((error: unknown) => {
+        console.warn(`Saving the preference "${key}" on the device failed: ${describe(error)}`);
+      });
+    this.lastSave.set(area, next);
+  }
+}
+
+function mismatch(key: string, expected: string): TypeError {
+  return new TypeError(`The preference "${key}" does not hold ${expected}`);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

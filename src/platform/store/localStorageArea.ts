@@ -1,0 +1,22 @@
+import type { StorageArea } from './types';
+
+/**
+ * The session secrets in a browser: the page's local storage, which is all a browser offers to
+ * keep them across visits. Pages of the same origin can read it too.
+ */
+export function localStorageArea(keys: readonly string[]): StorageArea {
+  return {
+    async load() {
+      return keys.flatMap((key) => {
+        const value = globalThis.localStorage.getItem(key);
+        return value === null ? [] : [[key, value] as const];
+      });
+    },
+    async save(key, encoded) {
+      globalThis.localStorage.setItem(key, encoded);
+    },
+    async delete(key) {
+      globalThis.localStorage.removeItem(key);
+    },
+  };
+}

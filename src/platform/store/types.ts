@@ -1,0 +1,38 @@
+/** A value as the preferences keep it: text, integer or boolean. */
+export type StoredValue = string | number | boolean;
+
+/**
+ * The app's preferences, held in memory once loaded. Reads come from the in-memory copy; a write
+ * changes the copy at once and is saved on the device in the background.
+ */
+export interface PreferencesStore {
+  /** The text under `key`, or null when there is none; a value of another type fails. */
+  getString(key: string): string | null;
+  /** The integer under `key`, or null when there is none; a value of another type fails. */
+  getInt(key: string): number | null;
+  /** The boolean under `key`, or null when there is none; a value of another type fails. */
+  getBool(key: string): boolean | null;
+  /** Writes `value` under `key`; null removes the key. */
+  setString(key: string, value: string | null): void;
+  /** Writes `value` (a safe integer) under `key`; null removes the key. */
+  setInt(key: string, value: number | null): void;
+  /** Writes `value` under `key`; null removes the key. */
+  setBool(key: string, value: boolean | null): void;
+  remove(key: string): void;
+}
+
+export interface PreferencesCapability {
+  /**
+   * The process-wide preferences, loaded from the device on first use. Calls made while the
+   * first load runs share it; a failed load fails those calls and the next call tries again.
+   */
+  openPreferences(): Promise<PreferencesStore>;
+}
+
+/** One place on the device where preferences are saved, as encoded text per key. */
+export interface StorageArea {
+  /** Every entry the area holds. */
+  load(): Promise<readonly (readonly [key: string, encoded: string])[]>;
+  save(key: string, encoded: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

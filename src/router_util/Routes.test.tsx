@@ -1,0 +1,74 @@
+import type { ComponentType, ReactElement } from 'react';
+
+import { PlaceholderPage } from '../page/PlaceholderPage';
+import { SplashPage } from '../page/SplashPage';
+import { rootContext } from '../routing/BuildContext';
+import { KestroRouter } from '../routing/KestroRouter';
+
+import { fallbackHandler } from './route_handlers';
+import { Routes } from './Routes';
+
+const router = new KestroRouter();
+Routes.configureRoutes(router);
+
+describe('Routes.configureRoutes', () => {
+  it('registers the twelve routes in the order of the route table', () => {
+    const fresh = new KestroRouter();
+    const define = jest.spyOn(fresh, 'define');
+    Routes.configureRoutes(fresh);
+
+    expect(define.mock.calls.map(([path]) => path)).toEqual([
+      '/',
+      '/HomePage',
+      '/LoginPage',
+      '/homeNewPage',
+      '/qrcodePage',
+      '/settingPage',
+      '/webviewPage',
+      '/opinionPage',
+      '/audioPage',
+      '/versionInfoPage',
+      '/messagesPage',
+      '/webviewNavPage',
+    ]);
+    expect(fresh.fallbackHandler).toBe(fallbackHandler);
+  });
+
+  it.each<[string, ComponentType<never>, object]>([
+    ['/', SplashPage, {}],
+    ['/HomePage', PlaceholderPage, { name: 'HomePage' }],
+    ['/LoginPage', PlaceholderPage, { name: 'LoginPage' }],
+    ['/homeNewPage', PlaceholderPage, { name: 'HomeNewPage' }],
+    ['/qrcodePage', PlaceholderPage, { name: 'QRViewScanPage' }],
+    ['/settingPage', PlaceholderPage, { name: 'SettingPage' }],
+    [
+      '/webviewPage?url=http%3A%2F%2Fh%2Fp%23%2Fbulletin%3Ftype%3Dlab&url=second',
+      PlaceholderPage,
+      { name: 'WebViewPage', url: 'http://h/p#/bulletin?type=lab' },
+    ],
+    ['/webviewPage', PlaceholderPage, { name: 'WebViewPage', url: undefined }],
+    ['/opinionPage', PlaceholderPage, { name: 'OpinionPage' }],
+    ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
+    ['/versionInfoPage', PlaceholderPage, { name: 'VersionInfoPage' }],
+    ['/messagesPage', PlaceholderPage, { name: 'MessagesPage' }],
+    [
+      '/webviewNavPage?url=http%3A%2F%2Fnav%2F',
+      PlaceholderPage,
+      { name: 'WebViewNavPage', url: 'http://nav/' },
+    ],
+  ])('%s builds its screen', (path, screenType, props) => {
+    const page = router.matchRoute(null, path).route?.buildPage(rootContext()) as ReactElement;
+    expect(page.type).toBe(screenType);
+    expect(page.props).toEqual(props);
+  });
+
+  it('sends paths in another case to the empty fallback page', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const route = router.matchRoute(null, '/homePage').route;
+
+    expect(route).toMatchObject({ kind: 'standard', settings: { name: '/homePage' } });
+    expect(route?.buildPage(rootContext())).toBeNull();
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    log.mockRestore();
+  });
+});

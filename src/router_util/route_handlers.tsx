@@ -1,0 +1,69 @@
+import { PlaceholderPage } from '../page/PlaceholderPage';
+import { SplashPage } from '../page/SplashPage';
+import { Handler } from '../routing/Handler';
+import type { RouteParameters } from '../routing/RouteParameters';
+
+/*
+ * One handler per route, each building its screen anew every time the page is built. Screens
+ * that are not built yet show a placeholder with the screen's name; replace the placeholder
+ * with the screen when it arrives.
+ */
+
+/** The first value of a parameter, or undefined when the path does not carry it. */
+function firstValue(parameters: RouteParameters, name: string): string | undefined {
+  return parameters.get(name)?.[0];
+}
+
+export const splashHandler = new Handler({ builder: () => <SplashPage /> });
+
+export const homeHandler = new Handler({ builder: () => <PlaceholderPage name="HomePage" /> });
+
+export const loginHandler = new Handler({ builder: () => <PlaceholderPage name="LoginPage" /> });
+
+export const homeNewHandler = new Handler({
+  builder: () => <PlaceholderPage name="HomeNewPage" />,
+});
+
+export const qrCodeHandler = new Handler({
+  builder: () => <PlaceholderPage name="QRViewScanPage" />,
+});
+
+export const settingPageHandler = new Handler({
+  builder: () => <PlaceholderPage name="SettingPage" />,
+});
+
+export const webviewHandler = new Handler({
+  builder: (_context, parameters) => (
+    <PlaceholderPage name="WebViewPage" url={firstValue(parameters, 'url')} />
+  ),
+});
+
+export const opinionPageHandler = new Handler({
+  builder: () => <PlaceholderPage name="OpinionPage" />,
+});
+
+export const audioPageHandler = new Handler({
+  builder: () => <PlaceholderPage name="AudioPage" />,
+});
+
+export const versionInfoPageHandler = new Handler({
+  builder: () => <PlaceholderPage name="VersionInfoPage" />,
+});
+
+export const messagesPageHandler = new Handler({
+  builder: () => <PlaceholderPage name="MessagesPage" />,
+});
+
+export const webviewNavHandler = new Handler({
+  builder: (_context, parameters) => (
+    <PlaceholderPage name="WebViewNavPage" url={firstValue(parameters, 'url')} />
+  ),
+});
+
+/** For every path without a route: an empty page. */
+export const fallbackHandler = new Handler({
+  builder: () => {
+    console.log('ROUTE WAS NOT FOUND !!!');
+    return null;
+  },
+});

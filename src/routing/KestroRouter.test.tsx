@@ -1,0 +1,382 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { Application } from '../app/Application';
+
+import { rootContext, type BuildContext } from './BuildContext';
+import { Handler } from './Handler';
+import { KestroRouter, type NavigateOptions } from './KestroRouter';
+import type { AnimatedPageRoute } from './PageRoute';
+import { RouteMatchType } from './RouteMatchType';
+import { RouteNotFoundException } from './RouteNotFoundException';
+import type { PageScreenParams } from './RouteStackScreens';
+import { RouteStack } from './RouteStack';
+import type { RouteTransitionsBuilder } from './RouteTransitionsBuilder';
+import { TransitionType } from './TransitionType';
+
+function textPage(text: string) {
+  return new Handler({ builder: () => <Text>{text}</Text> });
+}
+
+// The app's router: routes without a transition type, and no fallback handler.
+const router = new KestroRouter();
+router.define('/a', textPage('page a'));
+router.define('/b', textPage('page b'));
+router.define('/show', textPage('page show'));
+// Keeps the navigation context that its page is built with.
+let lowerPageContext: BuildContext | null = null;
+router.define(
+  '/lower',
+  new Handler({
+    builder: (context) => {
+      lowerPageContext = context;
+      return <Text>page lower</Text>;
+    },
+  }),
+);
+Application.router = router;
+
+/** Finishes every running transition and the work that waits on it. */
+async function settle() {
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {});
+}
+
+/** Opens `path` and keeps track of whether its result has completed. */
+function open(path: string, options?: NavigateOptions) {
+  const navigation = { completed: false, result: undefined as Promise<unknown> | undefined };
+  act(() => {
+    navigation.result = router.navigateTo(rootContext(), path, options);
+    navigation.result.then(() => (navigation.completed = true)).catch(() => undefined);
+  });
+  return navigation;
+}
+
+/** The stack from the bottom: "Home" or a page's route name. */
+function stack(): string[] {
+  return (Application.navKey.getRootState()?.routes ?? []).map(
+    (route) => (route.params as PageScreenParams | undefined)?.name ?? route.name,
+  );
+}
+
+function currentOptions(): StackNavigationOptions {
+  return Application.navKey.getCurrentOptions() as StackNavigationOptions;
+}
+
+/** The activity of the native screen that holds `text`: 0 means detached from the window. */
+function activityOf(text: string): unknown {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node && node.props.activityState === undefined) node = node.parent;
+  return node?.props.activityState;
+}
+
+describe('KestroRouter.navigateTo on the stack', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(
+      <NavigationContainer ref={Application.navKey}>
+        <RouteStack home={<Text>home</Text>} />
+      </NavigationContainer>,
+    );
+  });
+
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it.each<[string, NavigateOptions, string[]]>([
+    ['pushes on top', {}, ['Home', '/a', '/b']],
+    ['replaces the top page', { replace: true }, ['Home', '/b']],
+    ['clears the stack', { clearStack: true }, ['/b']],
+    ['clears the stack when replace is asked too', { clearStack: true, replace: true }, ['/b']],
+  ])('%s', async (_name, options, expected) => {
+    const first = open('/a');
+    await settle();
+    open('/b', options);
+    await settle();
+
+    expect(stack()).toEqual(expected);
+    // The first page's navigation completes exactly when its page has left the stack.
+    expect(first.completed).toBe(!expected.includes('/a'));
+    expect(router.pages.size).toBe(expected.filter((name) => name !== 'Home').length);
+  });
+
+  it('completes the result only when the page is removed', async () => {
+    const navigation = open('/a');
+    await settle();
+    expect(navigation.completed).toBe(false);
+
+    act(() => router.pop(rootContext()));
+    expect(navigation.completed).toBe(false);
+    await settle();
+
+    expect(navigation.completed).toBe(true);
+    await expect(navigation.result).resolves.toBeUndefined();
+    expect(stack()).toEqual(['Home']);
+    expect(router.pages.size).toBe(0);
+
+    // Nothing lies below the first page: popping leaves it in place.
+    act(() => router.pop(rootContext()));
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('replaces and pops the top page also when a page below asks for it', async () => {
+    open('/lower');
+    await settle();
+    open('/a', { opaque: false });
+    await settle();
+    const context = lowerPageContext!;
+
+    act(() => {
+      void router.navigateTo(context, '/b', { replace: true });
+    });
+    await settle();
+    expect(stack()).toEqual(['Home', '/lower', '/b']);
+
+    act(() => router.pop(context));
+    await settle();
+    expect(stack()).toEqual(['Home', '/lower']);
+  });
+
+  it('completes the navigation of a page that was removed before it was ever shown', async () => {
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = router.navigateTo(rootContext(), '/a');
+      void router.navigateTo(rootContext(), '/b', { clearStack: true });
+    });
+    await settle();
+
+    expect(stack()).toEqual(['/b']);
+    await expect(first).resolves.toBeUndefined();
+    expect(router.pages.size).toBe(1);
+  });
+
+  it('names the page by the requested path with its query', async () => {
+    open('/show?url=a%2Fb%3Fc%3D1');
+    await settle();
+
+    const current = Application.navKey.getCurrentRoute() as { params?: object } | undefined;
+    const params = current?.params as PageScreenParams;
+    expect(params.name).toBe('/show?url=a%2Fb%3Fc%3D1');
+    expect(router.pages.get(params.pageKey)?.settings.name).toBe('/show?url=a%2Fb%3Fc%3D1');
+    expect(screen.getByText('page show')).toBeTruthy();
+  });
+
+  it('opens and closes pages over 250 ms, linearly, from the bottom edge', async () => {
+    open('/a');
+    await settle();
+
+    const { transitionSpec, cardStyleInterpolator, presentation } = currentOptions();
+    for (const spec of [transitionSpec?.open, transitionSpec?.close]) {
+      expect(spec?.animation).toBe('timing');
+      const config = spec?.config as Animated.TimingAnimationConfig;
+      expect(config.duration).toBe(250);
+      expect([0, 0.3, 0.75, 1].map((t) => config.easing?.(t))).toEqual([0, 0.3, 0.75, 1]);
+    }
+    expect(presentation ?? 'card').toBe('card');
+    expect(cardStyleInterpolator).toBeDefined();
+    expect([0, 0.25, 1].map((p) => offsetAt(cardStyleInterpolator!, p))).toEqual([
+      [0, 640],
+      [0, 480],
+      [0, 0],
+    ]);
+  });
+
+  it.each([
+    [true, 'card', 0],
+    [false, 'transparentModal', 1],
+  ])('with opaque %s shows the page as %s', async (opaque, presentation, homeActivity) => {
+    open('/a', { opaque });
+    await settle();
+    open('/b', { opaque });
+    await settle();
+
+    expect(currentOptions().presentation ?? 'card').toBe(presentation);
+    expect(currentOptions().cardStyle).toEqual(
+      opaque ? undefined : expect.objectContaining({ backgroundColor: 'transparent' }),
+    );
+    // Under two non-opaque pages the home page stays attached, so it shows through them.
+    expect(activityOf('home')).toBe(homeActivity);
+  });
+
+  it('fails on a query it cannot decode and pushes nothing', async () => {
+    const navigation = open('/a?x=%E4%zz');
+    await settle();
+
+    await expect(navigation.result).rejects.toBeInstanceOf(URIError);
+    expect(stack()).toEqual(['Home']);
+    expect(router.pages.size).toBe(0);
+  });
+
+  it('fails with RouteNotFoundException when there is no route and no fallback', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const navigation = open('/nowhere?x=1');
+    await settle();
+
+    const error = await navigation.result?.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RouteNotFoundException);
+    expect(error).toMatchObject({
+      path: '/nowhere?x=1',
+      message: "No registered route was found to handle '/nowhere?x=1'.",
+    });
+    expect(String(error)).toBe("No registered route was found to handle '/nowhere?x=1'");
+    expect(log).toHaveBeenCalledWith("No registered route was found to handle '/nowhere?x=1'.");
+    expect(stack()).toEqual(['Home']);
+    log.mockRestore();
+  });
+});
+
+/** The card's style at `progress` on a 360 × 640 screen, with the animated values read out. */
+function styleAt(interpolator: RouteTransitionsBuilder, progress: number) {
+  const { cardStyle } = interpolator({
+    current: { progress: new Animated.Value(progress) },
+    layouts: { screen: { width: 360, height: 640 } },
+  } as unknown as StackCardInterpolationProps);
+  const flat = (StyleSheet.flatten(cardStyle as object) ?? {}) as {
+    opacity?: Animated.AnimatedInterpolation<number>;
+    transform?: Record<string, Animated.AnimatedInterpolation<number>>[];
+  };
+  const moved = Object.assign({}, ...(flat.transform ?? [])) as Record<
+    string,
+    Animated.AnimatedInterpolation<number>
+  >;
+  return {
+    x: valueOf(moved.translateX) ?? 0,
+    y: valueOf(moved.translateY) ?? 0,
+    opacity: valueOf(flat.opacity),
+  };
+}
+
+function offsetAt(interpolator: RouteTransitionsBuilder, progress: number): [number, number] {
+  const { x, y } = styleAt(interpolator, progress);
+  return [x, y];
+}
+
+/** The current value of an animated node; Animated has no public reader for it. */
+function valueOf(node: Animated.AnimatedInterpolation<number> | undefined): number | undefined {
+  return (node as unknown as { __getValue(): number } | undefined)?.__getValue();
+}
+
+describe('KestroRouter._standardTransitionsBuilder', () => {
+  const transitions = new KestroRouter();
+
+  it.each<[TransitionType | null, [number, number]]>([
+    [null, [0, 640]],
+    [TransitionType.inFromBottom, [0, 640]],
+    [TransitionType.inFromTop, [0, -640]],
+    [TransitionType.inFromLeft, [-360, 0]],
+    [TransitionType.inFromRight, [360, 0]],
+    [TransitionType.native, [0, 640]],
+  ])('slides %s in from %j', (type, start) => {
+    const builder = transitions._standardTransitionsBuilder(type);
+    expect(offsetAt(builder, 0)).toEqual(start);
+    expect(offsetAt(builder, 0.5)).toEqual(start.map((v) => v / 2));
+    expect(offsetAt(builder, 1)).toEqual([0, 0]);
+  });
+
+  it('fades fadeIn pages in with their progress', () => {
+    const builder = transitions._standardTransitionsBuilder(TransitionType.fadeIn);
+    expect([0, 0.4, 1].map((p) => styleAt(builder, p))).toEqual([
+      { x: 0, y: 0, opacity: 0 },
+      { x: 0, y: 0, opacity: 0.4 },
+      { x: 0, y: 0, opacity: 1 },
+    ]);
+  });
+});
+
+describe('KestroRouter.matchRoute', () => {
+  const ownAnimation: RouteTransitionsBuilder = () => ({});
+
+  function routeFor(transitionType: TransitionType | null, opaque = true) {
+    const local = new KestroRouter();
+    local.define('/p', textPage('p'), { transitionType, transitionBuilder: ownAnimation });
+    return local.matchRoute(null, '/p', opaque).route;
+  }
+
+  it.each<[TransitionType, string, boolean]>([
+    [TransitionType.native, 'standard', false],
+    [TransitionType.nativeModal, 'standard', true],
+    [TransitionType.material, 'standard', false],
+    [TransitionType.materialFullScreenDialog, 'standard', true],
+    [TransitionType.cupertino, 'cupertino', false],
+    [TransitionType.cupertinoFullScreenDialog, 'cupertino', true],
+  ])('builds %s as an opaque %s page (full-screen dialog: %s)', (type, kind, dialog) => {
+    expect(routeFor(type, false)).toMatchObject({ kind, fullscreenDialog: dialog, opaque: true });
+  });
+
+  it.each<[TransitionType | null, number, 'standard' | 'own' | 'none']>([
+    [null, 250, 'standard'],
+    [TransitionType.inFromLeft, 250, 'standard'],
+    [TransitionType.fadeIn, 250, 'standard'],
+    [TransitionType.custom, 250, 'own'],
+    [TransitionType.none, 0, 'none'],
+  ])('builds %s as an animated page of %i ms', (type, duration, animation) => {
+    const route = routeFor(type, false) as AnimatedPageRoute;
+    expect(route).toMatchObject({
+      kind: 'animated',
+      opaque: false,
+      maintainState: true,
+      transitionDuration: duration,
+      reverseTransitionDuration: duration,
+    });
+    if (animation === 'none') expect(route.transitionsBuilder).toBeNull();
+    if (animation === 'own') expect(route.transitionsBuilder).toBe(ownAnimation);
+    if (animation === 'standard') {
+      expect(route.transitionsBuilder).not.toBe(ownAnimation);
+      expect(route.transitionsBuilder).not.toBeNull();
+    }
+  });
+
+  it('builds the fallback page for any other path, and nothing without a fallback', () => {
+    const local = new KestroRouter();
+    expect(local.matchRoute(null, '/x')).toMatchObject({
+      route: null,
+      matchType: RouteMatchType.noMatch,
+    });
+
+    const parameters: unknown[] = [];
+    local.fallbackHandler = new Handler({
+      builder: (_context, params) => {
+        parameters.push([...params]);
+        return null;
+      },
+    });
+    const match = local.matchRoute(null, '/x?a=1');
+    expect(match.matchType).toBe(RouteMatchType.visual);
+    expect(match.route).toMatchObject({ kind: 'standard', settings: { name: '/x?a=1' } });
+    match.route?.buildPage(rootContext());
+    expect(parameters).toEqual([[]]);
+  });
+
+  it('hands the parameters of the match to the handler each time the page is built', () => {
+    const local = new KestroRouter();
+    const builds: unknown[] = [];
+    local.define(
+      '/item/:id',
+      new Handler({
+        builder: (_context, params) => {
+          builds.push([...params]);
+          return null;
+        },
+      }),
+    );
+    const route = local.matchRoute(null, '/item/7?tab=a&tab=b').route;
+    route?.buildPage(rootContext());
+    route?.buildPage(rootContext());
+    expect(builds).toEqual([
+      [
+        ['id', ['7']],
+        ['tab', ['a', 'b']],
+      ],
+      [
+        ['id', ['7']],
+        ['tab', ['a', 'b']],
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+import { NavigationContainerRefContext, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useContext, useEffect, type ReactNode } from 'react';
+
+import { Application } from '../app/Application';
+
+import { useBuildContext } from './BuildContext';
+import type { KestroRouter } from './KestroRouter';
+import { pageRouteOptions } from './pageRouteOptions';
+import { RouteStackScreens, type RouteStackParamList } from './RouteStackScreens';
+
+const Stack = createStackNavigator<RouteStackParamList>();
+
+const SCREEN_OPTIONS = { headerShown: false } as const;
+
+/** Shows a page that the router opened, built from the page route it keeps. */
+function PageScreen({ route }: StackScreenProps<RouteStackParamList, 'Page'>) {
+  const router = Application.router;
+  const { pageKey } = route.params;
+  const context = useBuildContext();
+
+  useEffect(() => {
+    router.pages.attach(pageKey);
+    return () => router.pages.detach(pageKey);
+  }, [router, pageKey]);
+
+  const page = router.pages.get(pageKey);
+  return <>{page ? page.buildPage(context) : null}</>;
+}
+
+type StateLike = Pick<NavigationState, 'routes'> | { routes: readonly RouteLike[] };
+interface RouteLike {
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: StateLike;
+}
+
+/** The page keys that a navigation state (and the states nested in it) carries. */
+function pageKeysOf(state: StateLike | undefined, keys = new Set<string>()): Set<string> {
+  for (const route of (state?.routes ?? []) as readonly RouteLike[]) {
+    const pageKey = (route.params as { pageKey?: unknown } | undefined)?.pageKey;
+    if (route.name === RouteStackScreens.page && typeof pageKey === 'string') keys.add(pageKey);
+    pageKeysOf(route.state, keys);
+  }
+  return keys;
+}
+
+/** Forgets the pages that left the stack before they were ever shown. */
+function useSweepOfUnshownPages(router: KestroRouter) {
+  const container = useContext(NavigationContainerRefContext);
+  useEffect(() => {
+    if (!container) return undefined;
+    return container.addListener('state', () => {
+      router.pages.sweep(pageKeysOf(container.getRootState()));
+    });
+  }, [container, router]);
+}
+
+/**
+ * The app's navigator stack: `home` (the app shell's home screen) first, then every page that
+ * the router opens, each shown with the transition of its page route.
+ */
+export function RouteStack({ home }: { home: ReactNode }) {
+  const router = Application.router;
+  useSweepOfUnshownPages(router);
+
+  return (
+    <Stack.Navigator initialRouteName={RouteStackScreens.home} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Screen name={RouteStackScreens.home} options={pageRouteOptions(undefined)}>
+        {() => home}
+      </Stack.Screen>
+      <Stack.Screen
+        name={RouteStackScreens.page}
+        component={PageScreen}
+        options={({ route }) => pageRouteOptions(router.pages.get(route.params.pageKey))}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import type { User as UserClass } from '../model/User';
+
+type PlainMock = {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  setItem: jest.Mock;
+  removeItem: jest.Mock;
+};
+type SecureMock = { __store: Map<string, string> };
+type Device = { plain: Record<string, string>; secure: Map<string, string> };
+
+/** A new process: fresh modules (and so a fresh in-memory copy) over `device`'s saved data. */
+function startApp(device?: Device) {
+  jest.resetModules();
+  const { SharedPreferencesUtil } =
+    jest.requireActual<typeof import('./SharedPreferencesUtil')>('./SharedPreferencesUtil');
+  const { User } = jest.requireActual<typeof import('../model/User')>('../model/User');
+  const plain = jest.requireMock<PlainMock>('@react-native-async-storage/async-storage');
+  const secure = jest.requireMock<SecureMock>('expo-secure-store');
+  if (device) {
+    Object.assign(plain.__INTERNAL_MOCK_STORAGE__, device.plain);
+    device.secure.forEach((value, key) => secure.__store.set(key, value));
+  }
+  /** A copy of what is saved on the device now. */
+  const saved = (): Device => ({
+    plain: { ...plain.__INTERNAL_MOCK_STORAGE__ },
+    secure: new Map(secure.__store),
+  });
+  return { SP: SharedPreferencesUtil, User, plain, saved };
+}
+
+type Util = ReturnType<typeof startApp>['SP'];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+const USER_KEYS = [
+  'user_avatar',
+  'user_code',
+  'user_dept_name',
+  'user_post_name',
+  'user_name',
+  'user_sex',
+  'user_dept_id',
+  'user_post_id',
+  'user_sex_id',
+  'user_email',
+  'user_office_tel',
+  'user_phone',
+];
+
+function liLei(User: typeof UserClass, changes: Partial<ReturnType<UserClass['toJson']>> = {}) {
+  return new User({
+    avatar: 'https://portal/a.png',
+    code: 'A1001',
+    deptId: 'D7',
+    deptName: '信息中心',
+    email: 'li@example.org',
+    name: '李雷',
+    officeTel: '010-1234',
+    phone: '13800000000',
+    postId: 'P3',
+    postName: '工程师',
+    sex: 1,
+    sexName: '男',
+    ...changes,
+  });
+}
+
+describe('a fresh install', () => {
+  it('has no agreement, session or push id, and a user with every field null', async () => {
+    const { SP, User } = startApp();
+    expect(await SP.getAgreeProtocol()).toBeNull();
+    expect(await SP.getAccessToken()).toBeNull();
+    expect(await SP.getTGT()).toBeNull();
+    expect(await SP.getPushId()).toBeNull();
+    expect((await SP.instance()).getString('token')).toBeNull();
+    const user = await SP.getUser();
+    expect(user).toBeInstanceOf(User);
+    expect(Object.values(user.toJson())).toEqual(Array(12).fill(null));
+  });
+});
+
+describe('operations and their keys', () => {
+  it.each<[string, string, (sp: Util) => Promise<unknown>]>([
+    ['putToken', 'token', (sp) => sp.putToken('tok')],
+    ['putAccessToken', 'access_token', (sp) => sp.putAccessToken('tok')],
+    ['putTGT', 'tgt', (sp) => sp.putTGT('tok')],
+    ['putNews', 'news', (sp) => sp.putNews('tok')],
+    ['putUnionNotices', 'union_notices', (sp) => sp.putUnionNotices('tok')],
+    ['putLabPublication', 'lab_publication', (sp) => sp.putLabPublication('tok')],
+  ])('%s writes "%s"', async (_, key, put) => {
+    const { SP } = startApp();
+    await put(SP);
+    expect((await SP.instance()).getString(key)).toBe('tok');
+  });
+
+  it('each getter reads what its putter wrote, and the push id written directly', async () => {
+    const { SP } = startApp();
+    await SP.putAccessToken('acc');
+    await SP.putTGT('TGT-1');
+    await SP.putNews('[1]');
+    await SP.putUnionNotices('[2]');
+    await SP.putLabPublication('[3]');
+    await SP.putAgreeProtocol(true);
+    (await SP.instance()).setString('push_id', '1a0018970a');
+    expect(
+      await Promise.all([
+        SP.getAccessToken(),
+        SP.getTGT(),
+        SP.getNews(),
+        SP.getUnionNotices(),
+        SP.getLabPublication(),
+        SP.getAgreeProtocol(),
+        SP.getPushId(),
+      ]),
+    ).toEqual(['acc', 'TGT-1', '[1]', '[2]', '[3]', true, '1a0018970a']);
+  });
+
+  it.each([
+    ['"agree_protocol" holding text', 'agree_protocol', (sp: Util) => sp.getAgreeProtocol()],
+    ['"user_sex_id" holding text', 'user_sex_id', (sp: Util) => sp.getUser()],
+  ])('a read fails on %s', async (_, key, read) => {
+    const { SP } = startApp();
+    (await SP.instance()).setString(key, 'true');
+    await expect(read(SP)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the user record', () => {
+  it('comes back as stored, the sex word under "user_sex" and the code under "user_sex_id"', async () => {
+    const { SP, User } = startApp();
+    const user = liLei(User);
+    await SP.setUser(user);
+    expect(await SP.getUser()).toStrictEqual(user);
+    const store = await SP.instance();
+    expect(store.getString('user_sex')).toBe('男');
+    expect(store.getInt('user_sex_id')).toBe(1);
+  });
+
+  it('is written key by key in its fixed order, an empty field removing its key', async () => {
+    const { SP, User, plain } = startApp();
+    await SP.setUser(liLei(User));
+    await settle();
+    plain.setItem.mockClear();
+    plain.removeItem.mockClear();
+
+    await SP.setUser(liLei(User, { email: null, avatar: null }));
+    await settle();
+    const writes = [
+      ...plain.setItem.mock.calls.map((c, i) => [plain.setItem.mock.invocationCallOrder[i], c[0]]),
+      ...plain.removeItem.mock.calls.map((c, i) => [
+        plain.removeItem.mock.invocationCallOrder[i],
+        `-${c[0]}`,
+      ]),
+    ]
+      .sort((a, b) => Number(a[0]) - Number(b[0]))
+      .map(([, key]) => key);
+    expect(writes).toEqual(
+      USER_KEYS.map((k) => (k === 'user_email' || k === 'user_avatar' ? `-${k}` : k)),
+    );
+    expect(plain.__INTERNAL_MOCK_STORAGE__).not.toHaveProperty('user_email');
+    const user = await SP.getUser();
+    expect(user.email).toBeNull();
+    expect(user.name).toBe('李雷');
+  });
+
+  it('is blanked, not removed, by a session reset, which leaves the other keys alone', async () => {
+    const { SP, User, saved } = startApp();
+    await SP.putAgreeProtocol(true);
+    (await SP.instance()).setString('push_id', 'p-1');
+    await SP.putNews('[n]');
+    await SP.putUnionNotices('[u]');
+    await SP.putLabPublication('[l]');
+    await SP.putToken('tok');
+    await SP.putTGT('TGT-1');
+    await SP.setUser(liLei(User));
+    await SP.putAccessToken('acc');
+
+    await SP.putToken('');
+    await SP.putTGT('');
+    await SP.setUser(null);
+    await SP.putAccessToken('');
+    await settle();
+
+    // What the next start finds on the device.
+    const next = startApp(saved());
+    const store = await next.SP.instance();
+    expect(store.getString('token')).toBe('');
+    expect(await next.SP.getTGT()).toBe('');
+    expect(await next.SP.getAccessToken()).toBe('');
+    const user = await next.SP.getUser();
+    const { sex, ...texts } = user.toJson();
+    expect(sex).toBe(-1);
+    expect(Object.values(texts)).toEqual(Array(11).fill(''));
+    expect(USER_KEYS.every((key) => key in next.plain.__INTERNAL_MOCK_STORAGE__)).toBe(true);
+    expect(
+      await Promise.all([
+        next.SP.getAgreeProtocol(),
+        next.SP.getPushId(),
+        next.SP.getNews(),
+        next.SP.getUnionNotices(),
+        next.SP.getLabPublication(),
+      ]),
+    ).toEqual([true, 'p-1', '[n]', '[u]', '[l]']);
+  });
+});
