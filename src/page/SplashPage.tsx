@@ -7,7 +7,7 @@ export function SplashPage() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={splashPicture} style={{ width, height }} resizeMode="stretch" />
+      <Image source={splashPicture} style={{ width, height }} resizeMode="contain" />
     </View>
   );
 }
