@@ -10,7 +10,8 @@ const outputDir = 'dist-e2e';
 const baseUrl = `http://localhost:${port}/`;
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outputDir)) {
-  buildWeb({ port, outputDir });
+  // The journeys drive service calls through the app's development tools.
+  buildWeb({ port, outputDir, extraEnv: { EXPO_PUBLIC_DEV_TOOLS: '1' } });
 }
 
 const server = spawn('npx', ['tsx', 'devserver/main.ts', '--quiet'], {

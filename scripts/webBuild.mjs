@@ -14,8 +14,8 @@ export function devserverSettings(port) {
   };
 }
 
-export function buildWeb({ port, outputDir }) {
-  const env = { ...devserverSettings(port), ...process.env, EXPO_OFFLINE: '1' };
+export function buildWeb({ port, outputDir, extraEnv = {} }) {
+  const env = { ...devserverSettings(port), ...process.env, ...extraEnv, EXPO_OFFLINE: '1' };
   console.log(`Building the web app into ${outputDir} …`);
   const result = spawnSync(
     'npx',

@@ -8,6 +8,7 @@ import { makeStatusBarTransparent } from '../platform/statusBar';
 
 import { Application } from './Application';
 import { CustomBlocDelegate } from './CustomBlocDelegate';
+import { installDevTools } from './devTools';
 import { MyApp } from './MyApp';
 
 /** The start-up sequence; returns once the root has been handed to the toolkit. */
@@ -23,6 +24,8 @@ export function main(): void {
 
   // React Native binds to the platform before this bundle runs, so the platform channels are
   // ready here without a step of our own.
+
+  installDevTools();
 
   registerRootComponent(MyApp);
 }

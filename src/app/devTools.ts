@@ -1,0 +1,28 @@
+import { HttpType } from '../enum/HttpType';
+import { HttpUtil, type RequestOptions } from '../net/HttpUtil';
+
+/** What a development build offers on `globalThis.kelvoraDevTools`. */
+export interface DevTools {
+  /** One service call through the app's own pipeline, as a screen would make it. */
+  request(
+    url: string,
+    method: keyof typeof HttpType,
+    options?: RequestOptions,
+  ): Promise<{ httpResult: string; data: unknown }>;
+}
+
+/**
+ * With the build setting EXPO_PUBLIC_DEV_TOOLS=1 (the browser journeys set it), service calls
+ * can be made from the browser's console, so every outcome of the pipeline can be tried
+ * before the screens that make each call exist. Release builds leave it unset.
+ */
+export function installDevTools(): void {
+  if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') return;
+  const tools: DevTools = {
+    async request(url, method, options) {
+      const result = await HttpUtil.getInstance().request(url, HttpType[method], options);
+      return { httpResult: String(result.httpResult), data: result.data };
+    },
+  };
+  (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
+}
