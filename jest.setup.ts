@@ -5,7 +5,7 @@
  * runs unchanged.
  */
 
-jest.mock('./src/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('./src/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 jest.mock('./src/platform/loading', () => ({
   configureLoading: jest.fn(),
@@ -26,6 +26,14 @@ jest.mock('./src/platform/permissions', () => ({
 }));
 
 jest.mock('./src/platform/statusBar', () => ({ makeStatusBarTransparent: jest.fn() }));
+
+// Safe-area insets come from the native side; the library's own stand-in gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
