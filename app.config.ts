@@ -22,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kelvorawork',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/splash_logo.png',
+  icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.kelvora.work',
@@ -49,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
-    favicon: './assets/images/splash_logo.png',
+    favicon: './assets/images/app_icon.png',
     output: 'single',
     name: '青禾研究院',
     shortName: '青禾研究院',

@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Every picture the screens load from assets/images/. */
+/** Every picture the screens load from assets/images/, and the launcher icon. */
 const PICTURES = [
+  'app_icon',
   'contact_selected',
   'contact_unselected',
   'home_icon_card',

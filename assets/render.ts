@@ -30,6 +30,8 @@ const DRAWN: [name: string, width: number, height: number][] = [
   // Start screen and branding.
   ['splash', 1080, 1920],
   ['splash_logo', 1024, 1024],
+  // The launcher icon (not shown inside the app).
+  ['app_icon', 1024, 1024],
   ['kelvora_text', 680, 240],
   ['tovix_text', 504, 118],
   // Bottom bar: tab icons and the assistant button (56 logical pixels, drawn for 3× screens).
