@@ -172,9 +172,9 @@ describe('KestroRouter.navigateTo on the stack', () => {
     await settle();
 
     const { transitionSpec, cardStyleInterpolator, presentation } = currentOptions();
-    for (const spec of [transitionSpec?.open, transitionSpec?.close]) {
-      expect(spec?.animation).toBe('timing');
-      const config = spec?.config as Animated.TimingAnimationConfig;
+    for (const phase of [transitionSpec?.open, transitionSpec?.close]) {
+      expect(phase?.animation).toBe('timing');
+      const config = phase?.config as Animated.TimingAnimationConfig;
       expect(config.duration).toBe(250);
       expect([0, 0.3, 0.75, 1].map((t) => config.easing?.(t))).toEqual([0, 0.3, 0.75, 1]);
     }
