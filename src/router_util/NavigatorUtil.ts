@@ -7,7 +7,8 @@ import { Routes } from './Routes';
 
 /**
  * Opens `path` without waiting for the outcome. A failed navigation only reaches the console
- * log; the path is left out of the line because web addresses may carry an access token.
+ * log; the path is left out of the line because web addresses may carry an access token. The
+ * path is built inside the guard because encoding an address can throw (a lone surrogate).
  */
 function open(context: BuildContext, path: () => string, options: NavigateOptions = {}): void {
   try {
