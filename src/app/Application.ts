@@ -1,10 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import type { User } from '../model/User';
 import type { KestroRouter } from '../routing/KestroRouter';
-
-/** The root navigator's handle: reachable from code that runs outside any screen. */
-export const rootNavigationRef = createNavigationContainerRef();
+import { rootNavigationRef } from '../routing/rootNavigationRef';
 
 /**
  * The process-wide application context. `null` means the member holds no value at all,
@@ -28,6 +24,7 @@ export class Application {
     Application._router = router;
   }
 
+  /** The root navigator's handle: reachable from code that runs outside any screen. */
   static readonly navKey = rootNavigationRef;
 
   static token: string | null = null;

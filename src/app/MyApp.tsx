@@ -1,19 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashPage } from '../page/SplashPage';
+import { GestureRootView } from '../platform/gestureRoot';
 import { configureLoading, LoadingHost } from '../platform/loading';
 import { ToastHost } from '../platform/toast';
 import { UpgradePromptHost } from '../platform/upgrade';
 import { rootContext, type BuildContext } from '../routing/BuildContext';
+import { rootNavigationRef } from '../routing/rootNavigationRef';
 import { RouteStack } from '../routing/RouteStack';
 import { APP_TITLE } from '../utils/constants';
 import { ScreenUtil } from '../utils/ScreenUtil';
 
-import { rootNavigationRef } from './Application';
+import { Application } from './Application';
 import { requirePermission } from './requirePermission';
 import { navigationTheme } from './theme';
 
@@ -28,20 +29,20 @@ function MyAppView() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={rootNavigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <RouteStack home={<SplashPage />} />
+          <RouteStack router={Application.router} home={<SplashPage />} />
         </NavigationContainer>
         <UpgradePromptHost />
         <LoadingHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

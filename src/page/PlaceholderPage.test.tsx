@@ -16,7 +16,7 @@ it('shows the screen name and its address, and goes back to the page below', asy
   jest.useFakeTimers();
   render(
     <NavigationContainer ref={Application.navKey}>
-      <RouteStack home={<Text>splash</Text>} />
+      <RouteStack router={router} home={<Text>splash</Text>} />
     </NavigationContainer>,
   );
   const settle = async () => {

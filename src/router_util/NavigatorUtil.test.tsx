@@ -133,7 +133,7 @@ describe('NavigatorUtil on the stack', () => {
     jest.useFakeTimers();
     render(
       <NavigationContainer ref={Application.navKey}>
-        <RouteStack home={<Text>splash</Text>} />
+        <RouteStack router={router} home={<Text>splash</Text>} />
       </NavigationContainer>,
     );
   });

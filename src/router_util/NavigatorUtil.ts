@@ -3,7 +3,7 @@ import type { BuildContext } from '../routing/BuildContext';
 import type { NavigateOptions } from '../routing/KestroRouter';
 import { NAV_URL } from '../utils/constants';
 
-import { Routes } from './Routes';
+import { RoutePaths } from './RoutePaths';
 
 /**
  * Opens `path` without waiting for the outcome. A failed navigation only reaches the console
@@ -31,45 +31,45 @@ function withUrl(routePath: string, url: string): string {
 export const NavigatorUtil = {
   /** The home shell, in place of the current page. */
   goHomePage(context: BuildContext): void {
-    open(context, () => Routes.homePage, { replace: true });
+    open(context, () => RoutePaths.homePage, { replace: true });
   },
 
   /** The login screen as the only page. Callers pass `clearStack` true; it has no effect. */
   goLoginPage(context: BuildContext, _clearStack?: boolean): void {
-    open(context, () => Routes.loginPage, { replace: true, clearStack: true });
+    open(context, () => RoutePaths.loginPage, { replace: true, clearStack: true });
   },
 
   goWebViewPage(context: BuildContext, url: string, { replace = false } = {}): void {
-    open(context, () => withUrl(Routes.webviewPage, url), { replace });
+    open(context, () => withUrl(RoutePaths.webviewPage, url), { replace });
   },
 
   /** The indoor navigation site. */
   goWebViewNavPage(context: BuildContext): void {
-    open(context, () => withUrl(Routes.webviewNavPage, NAV_URL));
+    open(context, () => withUrl(RoutePaths.webviewNavPage, NAV_URL));
   },
 
   goMessagesPage(context: BuildContext): void {
-    open(context, () => Routes.messagesPage, { opaque: false });
+    open(context, () => RoutePaths.messagesPage, { opaque: false });
   },
 
   goVersionInfoPage(context: BuildContext): void {
-    open(context, () => Routes.versionInfoPage, { opaque: false });
+    open(context, () => RoutePaths.versionInfoPage, { opaque: false });
   },
 
   goAudioPage(context: BuildContext): void {
-    open(context, () => Routes.audioPage, { opaque: false });
+    open(context, () => RoutePaths.audioPage, { opaque: false });
   },
 
   goOpinionPage(context: BuildContext): void {
-    open(context, () => Routes.opinionPage);
+    open(context, () => RoutePaths.opinionPage);
   },
 
   goSettingPage(context: BuildContext): void {
-    open(context, () => Routes.settingPage);
+    open(context, () => RoutePaths.settingPage);
   },
 
   goQrCodePage(context: BuildContext): void {
-    open(context, () => Routes.qrcodePage);
+    open(context, () => RoutePaths.qrcodePage);
   },
 
   /** Closes the top page. */

@@ -15,21 +15,22 @@ import {
   webviewHandler,
   webviewNavHandler,
 } from './route_handlers';
+import { RoutePaths } from './RoutePaths';
 
-/** The app's screen addresses. Paths are case-sensitive. */
+/** The app's screen addresses and the route table that registers them on the router. */
 export class Routes {
-  static readonly root = '/';
-  static readonly homePage = '/HomePage';
-  static readonly loginPage = '/LoginPage';
-  static readonly homeNewPage = '/homeNewPage';
-  static readonly qrcodePage = '/qrcodePage';
-  static readonly settingPage = '/settingPage';
-  static readonly webviewPage = '/webviewPage';
-  static readonly opinionPage = '/opinionPage';
-  static readonly audioPage = '/audioPage';
-  static readonly versionInfoPage = '/versionInfoPage';
-  static readonly messagesPage = '/messagesPage';
-  static readonly webviewNavPage = '/webviewNavPage';
+  static readonly root = RoutePaths.root;
+  static readonly homePage = RoutePaths.homePage;
+  static readonly loginPage = RoutePaths.loginPage;
+  static readonly homeNewPage = RoutePaths.homeNewPage;
+  static readonly qrcodePage = RoutePaths.qrcodePage;
+  static readonly settingPage = RoutePaths.settingPage;
+  static readonly webviewPage = RoutePaths.webviewPage;
+  static readonly opinionPage = RoutePaths.opinionPage;
+  static readonly audioPage = RoutePaths.audioPage;
+  static readonly versionInfoPage = RoutePaths.versionInfoPage;
+  static readonly messagesPage = RoutePaths.messagesPage;
+  static readonly webviewNavPage = RoutePaths.webviewNavPage;
 
   /** Registers the app's routes. The order decides ties in the route tree: keep it. */
   static configureRoutes(router: KestroRouter): void {

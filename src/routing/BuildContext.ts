@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { Application } from '../app/Application';
+import { rootNavigationRef } from './rootNavigationRef';
 
 /** The navigator that a navigation acts on. */
 export interface PageNavigator {
@@ -25,9 +25,9 @@ export interface BuildContext {
 
 const ROOT_CONTEXT: BuildContext = {
   navigator: {
-    isReady: () => Application.navKey.isReady(),
-    canGoBack: () => Application.navKey.isReady() && Application.navKey.canGoBack(),
-    dispatch: (action) => Application.navKey.dispatch(action),
+    isReady: () => rootNavigationRef.isReady(),
+    canGoBack: () => rootNavigationRef.isReady() && rootNavigationRef.canGoBack(),
+    dispatch: (action) => rootNavigationRef.dispatch(action),
   },
 };
 

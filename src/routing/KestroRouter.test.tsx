@@ -3,14 +3,13 @@ import type { StackCardInterpolationProps, StackNavigationOptions } from '@react
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { Application } from '../app/Application';
-
 import { rootContext, type BuildContext } from './BuildContext';
 import { Handler } from './Handler';
 import { KestroRouter, type NavigateOptions } from './KestroRouter';
 import type { AnimatedPageRoute } from './PageRoute';
 import { RouteMatchType } from './RouteMatchType';
 import { RouteNotFoundException } from './RouteNotFoundException';
+import { rootNavigationRef } from './rootNavigationRef';
 import type { PageScreenParams } from './RouteStackScreens';
 import { RouteStack } from './RouteStack';
 import type { RouteTransitionsBuilder } from './RouteTransitionsBuilder';
@@ -36,7 +35,6 @@ router.define(
     },
   }),
 );
-Application.router = router;
 
 /** Finishes every running transition and the work that waits on it. */
 async function settle() {
@@ -58,13 +56,13 @@ function open(path: string, options?: NavigateOptions) {
 
 /** The stack from the bottom: "Home" or a page's route name. */
 function stack(): string[] {
-  return (Application.navKey.getRootState()?.routes ?? []).map(
+  return (rootNavigationRef.getRootState()?.routes ?? []).map(
     (route) => (route.params as PageScreenParams | undefined)?.name ?? route.name,
   );
 }
 
 function currentOptions(): StackNavigationOptions {
-  return Application.navKey.getCurrentOptions() as StackNavigationOptions;
+  return rootNavigationRef.getCurrentOptions() as StackNavigationOptions;
 }
 
 /** The activity of the native screen that holds `text`: 0 means detached from the window. */
@@ -78,8 +76,8 @@ describe('KestroRouter.navigateTo on the stack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     render(
-      <NavigationContainer ref={Application.navKey}>
-        <RouteStack home={<Text>home</Text>} />
+      <NavigationContainer ref={rootNavigationRef}>
+        <RouteStack router={router} home={<Text>home</Text>} />
       </NavigationContainer>,
     );
   });
@@ -160,7 +158,7 @@ describe('KestroRouter.navigateTo on the stack', () => {
     open('/show?url=a%2Fb%3Fc%3D1');
     await settle();
 
-    const current = Application.navKey.getCurrentRoute() as { params?: object } | undefined;
+    const current = rootNavigationRef.getCurrentRoute() as { params?: object } | undefined;
     const params = current?.params as PageScreenParams;
     expect(params.name).toBe('/show?url=a%2Fb%3Fc%3D1');
     expect(router.pages.get(params.pageKey)?.settings.name).toBe('/show?url=a%2Fb%3Fc%3D1');

@@ -2,8 +2,6 @@ import { NavigationContainerRefContext, type NavigationState } from '@react-navi
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, type ReactNode } from 'react';
 
-import { Application } from '../app/Application';
-
 import { useBuildContext } from './BuildContext';
 import type { KestroRouter } from './KestroRouter';
 import { pageRouteOptions } from './pageRouteOptions';
@@ -13,9 +11,12 @@ const Stack = createStackNavigator<RouteStackParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
+type PageScreenProps = StackScreenProps<RouteStackParamList, 'Page'> & {
+  readonly router: KestroRouter;
+};
+
 /** Shows a page that the router opened, built from the page route it keeps. */
-function PageScreen({ route }: StackScreenProps<RouteStackParamList, 'Page'>) {
-  const router = Application.router;
+function PageScreen({ route, router }: PageScreenProps) {
   const { pageKey } = route.params;
   const context = useBuildContext();
 
@@ -58,10 +59,9 @@ function useSweepOfUnshownPages(router: KestroRouter) {
 
 /**
  * The app's navigator stack: `home` (the app shell's home screen) first, then every page that
- * the router opens, each shown with the transition of its page route.
+ * `router` opens, each shown with the transition of its page route.
  */
-export function RouteStack({ home }: { home: ReactNode }) {
-  const router = Application.router;
+export function RouteStack({ router, home }: { router: KestroRouter; home: ReactNode }) {
   useSweepOfUnshownPages(router);
 
   return (
@@ -71,9 +71,10 @@ export function RouteStack({ home }: { home: ReactNode }) {
       </Stack.Screen>
       <Stack.Screen
         name={RouteStackScreens.page}
-        component={PageScreen}
         options={({ route }) => pageRouteOptions(router.pages.get(route.params.pageKey))}
-      />
+      >
+        {(props) => <PageScreen {...props} router={router} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }
