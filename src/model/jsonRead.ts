@@ -39,11 +39,15 @@ export function readString(obj: JsonObject, key: string): string | null {
   return value;
 }
 
-/** Integers only: 1.5 or "1" fail. */
+/**
+ * Safe integers only: 1.5 or "1" fail, and so does a number beyond ±(2^53 − 1). Such a number
+ * cannot be held exactly: JSON.parse has already rounded it (9007199254740993 arrives as
+ * 9007199254740992), and 1e300 is no count, code or time of this service.
+ */
 export function readInt(obj: JsonObject, key: string): number | null {
   const value = member(obj, key);
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw wrongType(key, 'an integer', value);
   }
   return value;

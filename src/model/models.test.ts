@@ -22,7 +22,7 @@ function hasKind(kind: Kind, value: unknown): boolean {
     case 'text':
       return typeof value === 'string';
     case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
+      return typeof value === 'number' && Number.isSafeInteger(value);
     case 'bool':
       return typeof value === 'boolean';
     case 'model':
@@ -361,6 +361,18 @@ describe('reading edge cases', () => {
     ['a User whose "sex" is a string', () => User.fromJson({ sex: '1' })],
     ['a User whose "deptId" is a number', () => User.fromJson({ deptId: 12 })],
     ['a User whose "sex" is not whole', () => User.fromJson({ sex: 1.5 })],
+    // Whole numbers too large to be held exactly are no integers of this app.
+    ['a User whose "sex" is 1e300', () => User.fromJson(JSON.parse('{"sex":1e300}'))],
+    ['a User whose "sex" is 1e20', () => User.fromJson({ sex: 1e20 })],
+    ['a User whose "sex" is below -(2^53 - 1)', () => User.fromJson({ sex: -(2 ** 53) })],
+    [
+      'a LoginResponse whose "expiresIn" is 1e21',
+      () => LoginResponse.fromJson(JSON.parse('{"expiresIn":1e21}')),
+    ],
+    [
+      'a Message whose "time" is 9007199254740993 (which JSON.parse rounds)',
+      () => Message.fromJson(JSON.parse('{"time":9007199254740993}')),
+    ],
     [
       'a VersionUpdateResponse whose "contents" holds a number',
       () => VersionUpdateResponse.fromJson({ contents: ['new look', 2] }),
@@ -368,6 +380,19 @@ describe('reading edge cases', () => {
     [
       'a VersionUpdateResponse whose "force" is text',
       () => VersionUpdateResponse.fromJson({ force: 'true' }),
+    ],
+    [
+      'a VersionUpdateResponse whose "force" is 0',
+      () => VersionUpdateResponse.fromJson({ force: 0 }),
+    ],
+    [
+      'a VersionUpdateResponse whose "needUpdate" is 1',
+      () => VersionUpdateResponse.fromJson({ needUpdate: 1 }),
+    ],
+    // Every line of the release notes must be text; a null line is not an empty one.
+    [
+      'a VersionUpdateResponse whose "contents" holds null',
+      () => VersionUpdateResponse.fromJson({ contents: ['new look', null] }),
     ],
     [
       'an InitInfo list holding a non-object',
@@ -389,6 +414,13 @@ describe('reading edge cases', () => {
   ])('%s fails with a TypeError', (_, read) => {
     expect(read).toThrow(TypeError);
   });
+
+  it.each([Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])(
+    'the integer %p, at the edge of the safe range, reads as it is',
+    (n) => {
+      expect(Message.fromJson(JSON.parse(`{"time":${n}}`)).time).toBe(n);
+    },
+  );
 
   it('a MessagesReponse without "list" is a page with no list', () => {
     const page = MessagesReponse.fromJson({ current: 3 });
