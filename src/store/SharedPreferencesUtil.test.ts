@@ -6,7 +6,7 @@ type PlainMock = {
   setItem: jest.Mock;
   removeItem: jest.Mock;
 };
-type SecureMock = { __store: Map<string, string> };
+type SecureMock = { __store: Map<string, string>; getItemAsync: jest.Mock };
 type Device = { plain: Record<string, string>; secure: Map<string, string> };
 
 /** A new process: fresh modules (and so a fresh in-memory copy) over `device`'s saved data. */
@@ -26,7 +26,7 @@ function startApp(device?: Device) {
     plain: { ...plain.__INTERNAL_MOCK_STORAGE__ },
     secure: new Map(secure.__store),
   });
-  return { SP: SharedPreferencesUtil, User, plain, saved };
+  return { SP: SharedPreferencesUtil, User, plain, secure, saved };
 }
 
 type Util = ReturnType<typeof startApp>['SP'];
@@ -126,6 +126,45 @@ describe('operations and their keys', () => {
   });
 });
 
+describe('a secret the secure store cannot read', () => {
+  it('reads as absent, is logged by its key, and leaves every operation working', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const first = startApp();
+      await first.SP.putAgreeProtocol(true);
+      await first.SP.putToken('tok-1');
+      await first.SP.putTGT('TGT-1');
+      await first.SP.putAccessToken('acc-1');
+      await first.SP.setUser(liLei(first.User));
+      await settle();
+
+      // The app's data restored onto another phone: the Keystore key that encrypted
+      // "access_token" did not come along.
+      const next = startApp(first.saved());
+      const read = next.secure.getItemAsync.getMockImplementation();
+      next.secure.getItemAsync.mockImplementation(async (key: string) => {
+        if (key === 'access_token') throw new Error(`Could not decrypt the value for key '${key}'`);
+        return read?.(key);
+      });
+      const { SP } = next;
+      expect(await SP.getAccessToken()).toBeNull();
+      expect(await SP.getTGT()).toBe('TGT-1');
+      expect(await SP.getAgreeProtocol()).toBe(true);
+      expect((await SP.getUser()).name).toBe('李雷');
+      await SP.putToken('');
+      await SP.putAccessToken('acc-2');
+      await settle();
+      expect(next.secure.__store.get('token')).toBe('s:');
+      expect(next.secure.__store.get('access_token')).toBe('s:acc-2');
+      const logged = warn.mock.calls.map((call) => String(call[0]));
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain('"access_token"');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe('the user record', () => {
   it('comes back as stored, the sex word under "user_sex" and the code under "user_sex_id"', async () => {
     const { SP, User } = startApp();
@@ -136,6 +175,22 @@ describe('the user record', () => {
     expect(store.getString('user_sex')).toBe('男');
     expect(store.getInt('user_sex_id')).toBe(1);
   });
+
+  it.each([1e20, 1.5])(
+    'is written all or nothing: a user whose sex code is %p leaves the stored one whole',
+    async (sex) => {
+      const { SP, User, saved } = startApp();
+      const stored = liLei(User);
+      await SP.setUser(stored);
+      const other = liLei(User, { avatar: null, code: 'A2002', name: '韩梅梅', sex });
+      await expect(SP.setUser(other)).rejects.toThrow(
+        new TypeError('The preference "user_sex_id" takes an integer'),
+      );
+      expect(await SP.getUser()).toStrictEqual(stored);
+      await settle();
+      expect((await startApp(saved()).SP.getUser()).toJson()).toEqual(stored.toJson());
+    },
+  );
 
   it('is written key by key in its fixed order, an empty field removing its key', async () => {
     const { SP, User, plain } = startApp();

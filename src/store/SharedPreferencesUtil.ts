@@ -1,5 +1,6 @@
 import { User } from '../model/User';
 import { openPreferences } from '../platform/store';
+import { checkIntPreference } from '../platform/store/checkIntPreference';
 import type { PreferencesStore } from '../platform/store/types';
 
 /** Every key the app keeps in its preferences. */
@@ -121,9 +122,14 @@ export class SharedPreferencesUtil {
    * record is blanked: every text key "" and "user_sex_id" -1, the keys staying present.
    */
   static async setUser(user: User | null): Promise<void> {
+    const sex = user === null ? CLEARED_SEX_ID : user.sex;
+    // All or nothing: the store takes any text, so the sex code is the one value it can refuse,
+    // and it is checked before the first key is written. A refused user leaves the stored
+    // record whole instead of half overwritten.
+    checkIntPreference(PreferenceKey.userSexId, sex);
     const store = await openPreferences();
     for (const [key, field] of USER_KEYS) {
-      if (field === 'sex') store.setInt(key, user === null ? CLEARED_SEX_ID : user.sex);
+      if (field === 'sex') store.setInt(key, sex);
       else store.setString(key, user === null ? '' : user[field]);
     }
   }

@@ -3,66 +3,75 @@ import { createPreferences, INSTALL_MARK_KEY } from './createPreferences';
 import { isSessionSecret } from './sessionSecretKeys';
 import type { PreferencesStore, StorageArea } from './types';
 
-let pendingSaves = 0;
-const areas: FakeArea[] = [];
-const heldSaves = () => areas.reduce((n, area) => n + area.heldCount, 0);
+type Save = { key: string; encoded: string | null; finish(): void };
 
-/** A storage area in memory whose saves can be held back or made to fail. */
+/**
+ * A storage area in memory. Its saves finish at once, or, while held, only when the test
+ * finishes them, in whatever order it chooses; whole loads, single reads and saves can be made
+ * to fail.
+ */
 class FakeArea implements StorageArea {
   readonly saved = new Map<string, string>();
+  /** Keys whose read fails, as a secure store fails on an entry it can no longer decrypt. */
+  readonly unreadable = new Set<string>();
+  /** Saves and deletes that were held back, in the order they were started. */
+  readonly started: Save[] = [];
   loads = 0;
   failLoad = false;
   failSaves = false;
-  private held: (() => void)[] | null = null;
+  private holding = false;
 
   constructor(entries: Record<string, string> = {}) {
-    areas.push(this);
     for (const [k, v] of Object.entries(entries)) this.saved.set(k, v);
   }
 
-  async load() {
+  async keys() {
     this.loads += 1;
     await Promise.resolve();
     if (this.failLoad) throw new Error('storage unavailable');
-    return [...this.saved.entries()];
+    return [...this.saved.keys()];
+  }
+
+  async read(key: string) {
+    if (this.unreadable.has(key)) throw new Error(`could not decrypt the entry "${key}"`);
+    return this.saved.get(key) ?? null;
   }
 
   save(key: string, encoded: string) {
-    return this.act(() => this.saved.set(key, encoded));
+    return this.act(key, encoded);
   }
 
   delete(key: string) {
-    return this.act(() => this.saved.delete(key));
+    return this.act(key, null);
   }
 
-  get heldCount() {
-    return this.held?.length ?? 0;
-  }
-
-  /** Holds back every later save until `release`. */
+  /** Holds back every later save until the test finishes it, or until `release`. */
   hold() {
-    this.held = [];
+    this.holding = true;
   }
 
+  /** Finishes the held saves in the order they were started, and holds back no more. */
   release() {
-    const held = this.held ?? [];
-    this.held = null;
-    held.forEach((go) => go());
+    this.holding = false;
+    this.started.splice(0).forEach((save) => save.finish());
   }
 
-  private act(change: () => void): Promise<void> {
-    pendingSaves += 1;
+  /** Finishes one held save. */
+  finish(save: Save) {
+    this.started.splice(this.started.indexOf(save), 1);
+    save.finish();
+  }
+
+  private act(key: string, encoded: string | null): Promise<void> {
     return new Promise((resolve, reject) => {
-      const go = () => {
-        pendingSaves -= 1;
-        if (this.failSaves) reject(new Error('disk full'));
-        else {
-          change();
-          resolve();
-        }
+      const finish = () => {
+        if (this.failSaves) return reject(new Error('disk full'));
+        if (encoded === null) this.saved.delete(key);
+        else this.saved.set(key, encoded);
+        resolve();
       };
-      if (this.held) this.held.push(go);
-      else setTimeout(go, Math.random() * 5);
+      if (this.holding) this.started.push({ key, encoded, finish });
+      else finish();
     });
   }
 }
@@ -77,10 +86,7 @@ function setUp(plainEntries: Record<string, string> = installed, secretEntries =
 }
 
 /** Lets every background save that is not held back finish. */
-async function settle() {
-  do await new Promise((resolve) => setTimeout(resolve, 10));
-  while (pendingSaves > heldSaves());
-}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('typed values', () => {
   it('gives back each type it was given, null for absent keys, and removes on null', async () => {
@@ -161,16 +167,29 @@ describe('the in-memory copy', () => {
     expect(secret.saved.get('token')).toBe('s:t-1');
   });
 
-  it('saves one after another, so the device ends with the last value written', async () => {
+  it('saves one after another, each when the one before has finished, so the last value wins', async () => {
     const { plain, secret, openPreferences } = setUp();
     const store = await openPreferences();
-    for (let i = 0; i < 20; i++) {
-      store.setString('token', `t-${i}`);
-      store.setString('user_name', `n-${i}`);
-    }
+    plain.hold();
+    secret.hold();
+    store.setString('token', 't-1');
+    store.setString('token', 't-2');
     store.setString('token', '');
+    store.setString('user_name', 'n-1');
     store.remove('user_name');
-    await settle();
+
+    // Finishes the newest save that has started, again and again: saves running side by side
+    // would finish newest first and leave an older value on the device.
+    const finishNewestFirst = async (area: FakeArea) => {
+      const running: number[] = [];
+      for (await settle(); area.started.length > 0; await settle()) {
+        running.push(area.started.length);
+        area.finish(area.started[area.started.length - 1]);
+      }
+      return running;
+    };
+    expect(await finishNewestFirst(secret)).toEqual([1, 1, 1]);
+    expect(await finishNewestFirst(plain)).toEqual([1, 1]);
     expect(secret.saved.get('token')).toBe('s:');
     expect(plain.saved.has('user_name')).toBe(false);
   });
@@ -219,6 +238,33 @@ describe('session secrets', () => {
       expect(secret.saved.has('user_name')).toBe(false);
     },
   );
+
+  it('a secret that cannot be read counts as absent, and the rest of the store works', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { plain, secret, openPreferences } = setUp(
+        { ...installed, agree_protocol: 'b:true' },
+        { token: 's:tok-1', tgt: 's:TGT-unreadable' },
+      );
+      secret.unreadable.add('tgt');
+      const store = await openPreferences();
+      expect(store.getString('tgt')).toBeNull();
+      expect(store.getString('token')).toBe('tok-1');
+      expect(store.getBool('agree_protocol')).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain('"tgt"');
+
+      store.setString('token', '');
+      store.setString('tgt', 'TGT-2');
+      store.setBool('agree_protocol', true);
+      await settle();
+      expect([secret.saved.get('token'), secret.saved.get('tgt')]).toEqual(['s:', 's:TGT-2']);
+      expect(plain.saved.get('agree_protocol')).toBe('b:true');
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 
   it('a secret left in the plain area counts for nothing', async () => {
     const { openPreferences } = setUp({ ...installed, token: 's:old' });

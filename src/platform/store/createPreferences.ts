@@ -1,3 +1,4 @@
+import { checkIntPreference } from './checkIntPreference';
 import { decodeStoredValue, encodeStoredValue } from './storedValue';
 import type { PreferencesCapability, PreferencesStore, StorageArea, StoredValue } from './types';
 
@@ -35,25 +36,52 @@ export function createPreferences(areas: PreferencesAreas): PreferencesCapabilit
 }
 
 async function load(areas: PreferencesAreas): Promise<PreferencesStore> {
-  const [plainEntries, secretEntries] = await Promise.all([
-    areas.plain.load(),
-    areas.secret.load(),
-  ]);
+  const [plain, secret] = await Promise.all([readArea(areas.plain), readArea(areas.secret)]);
   const values = new Map<string, Held>();
   let installed = false;
-  for (const [key, encoded] of plainEntries) {
+  for (const [key, encoded] of plain.entries) {
     if (key === INSTALL_MARK_KEY) installed = true;
     // A secret never counts from the plain area, whatever an older build may have left there.
     else if (!areas.isSecret(key)) values.set(key, decodeStoredValue(encoded) ?? UNREADABLE);
   }
   const store = new LoadedPreferences(values, areas);
-  for (const [key, encoded] of secretEntries) {
-    if (!areas.isSecret(key)) continue;
-    if (installed) values.set(key, decodeStoredValue(encoded) ?? UNREADABLE);
-    else store.forgetOnDevice(key);
+  if (installed) {
+    for (const [key, encoded] of secret.entries) {
+      if (areas.isSecret(key)) values.set(key, decodeStoredValue(encoded) ?? UNREADABLE);
+    }
+  } else {
+    // Readable or not, present or not: nothing of an earlier installation is kept.
+    for (const key of secret.keys) if (areas.isSecret(key)) store.forgetOnDevice(key);
+    store.saveInstallMark();
   }
-  if (!installed) store.saveInstallMark();
   return store;
+}
+
+type AreaContents = {
+  keys: readonly string[];
+  entries: readonly (readonly [key: string, encoded: string])[];
+};
+
+/**
+ * What `area` holds. The load fails only when the area cannot be reached; an entry that cannot
+ * be read is logged and counts as absent, so one bad entry does not lock the app out of all its
+ * preferences. Writing the key again replaces the entry.
+ */
+async function readArea(area: StorageArea): Promise<AreaContents> {
+  const keys = await area.keys();
+  const values = await Promise.all(
+    keys.map((key) =>
+      area.read(key).catch((error: unknown) => {
+        console.warn(`Reading the preference "${key}" from the device failed: ${describe(error)}`);
+        return null;
+      }),
+    ),
+  );
+  const entries = keys.flatMap((key, i) => {
+    const encoded = values[i];
+    return encoded === null ? [] : [[key, encoded] as const];
+  });
+  return { keys, entries };
 }
 
 class LoadedPreferences implements PreferencesStore {
@@ -88,9 +116,7 @@ class LoadedPreferences implements PreferencesStore {
   }
 
   setInt(key: string, value: number | null): void {
-    if (value !== null && !Number.isSafeInteger(value)) {
-      throw new TypeError(`The preference "${key}" takes an integer`);
-    }
+    checkIntPreference(key, value);
     this.write(key, value);
   }
 

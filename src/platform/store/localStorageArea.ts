@@ -6,11 +6,9 @@ import type { StorageArea } from './types';
  */
 export function localStorageArea(keys: readonly string[]): StorageArea {
   return {
-    async load() {
-      return keys.flatMap((key) => {
-        const value = globalThis.localStorage.getItem(key);
-        return value === null ? [] : [[key, value] as const];
-      });
+    keys: async () => keys,
+    async read(key) {
+      return globalThis.localStorage.getItem(key);
     },
     async save(key, encoded) {
       globalThis.localStorage.setItem(key, encoded);

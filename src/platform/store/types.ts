@@ -31,8 +31,13 @@ export interface PreferencesCapability {
 
 /** One place on the device where preferences are saved, as encoded text per key. */
 export interface StorageArea {
-  /** Every entry the area holds. */
-  load(): Promise<readonly (readonly [key: string, encoded: string])[]>;
+  /** The keys the area may hold a value under. Fails when the area cannot be reached at all. */
+  keys(): Promise<readonly string[]>;
+  /**
+   * The encoded value under `key`, or null when there is none. Fails when this one entry cannot
+   * be read (a secure store fails so on an entry it can no longer decrypt).
+   */
+  read(key: string): Promise<string | null>;
   save(key: string, encoded: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
