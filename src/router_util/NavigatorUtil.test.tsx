@@ -88,12 +88,6 @@ describe('NavigatorUtil', () => {
     expect(options).toEqual({});
   });
 
-  it('goBack closes the top page of the context', () => {
-    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-    NavigatorUtil.goBack(context);
-    expect(pop).toHaveBeenCalledWith(context);
-  });
-
   it('writes a failed navigation to the console log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = new Error('no navigator');
@@ -177,6 +171,18 @@ describe('NavigatorUtil on the stack', () => {
 
     expect(stack()).toEqual(['/LoginPage']);
     expect(router.pages.size).toBe(1);
+  });
+
+  it('goBack returns to the page below', async () => {
+    act(() => NavigatorUtil.goSettingPage(rootContext()));
+    await settle();
+    act(() => NavigatorUtil.goWebViewPage(rootContext(), 'http://h/a'));
+    await settle();
+    act(() => NavigatorUtil.goBack(rootContext()));
+    await settle();
+
+    expect(stack()).toEqual(['Home', '/settingPage']);
+    expect(screen.getByText('SettingPage')).toBeTruthy();
   });
 
   it('opens an empty page for an unregistered path', async () => {

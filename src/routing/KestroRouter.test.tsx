@@ -44,12 +44,19 @@ async function settle() {
   await act(async () => {});
 }
 
-/** Opens `path` and keeps track of whether its result has completed. */
-function open(path: string, options?: NavigateOptions) {
-  const navigation = { completed: false, result: undefined as Promise<unknown> | undefined };
+/** Opens `path` and keeps track of whether its result has completed, or how it failed. */
+function open(path: string, options?: NavigateOptions, context: BuildContext = rootContext()) {
+  const navigation = {
+    completed: false,
+    failure: undefined as unknown,
+    result: undefined as Promise<unknown> | undefined,
+  };
   act(() => {
-    navigation.result = router.navigateTo(rootContext(), path, options);
-    navigation.result.then(() => (navigation.completed = true)).catch(() => undefined);
+    navigation.result = router.navigateTo(context, path, options);
+    navigation.result.then(
+      () => (navigation.completed = true),
+      (error: unknown) => (navigation.failure = error),
+    );
   });
   return navigation;
 }
@@ -73,10 +80,13 @@ function activityOf(text: string): unknown {
 }
 
 describe('KestroRouter.navigateTo on the stack', () => {
+  /** Every action that no navigator of the stack took. */
+  const unhandledAction = jest.fn();
+
   beforeEach(() => {
     jest.useFakeTimers();
     render(
-      <NavigationContainer ref={rootNavigationRef}>
+      <NavigationContainer ref={rootNavigationRef} onUnhandledAction={unhandledAction}>
         <RouteStack router={router} home={<Text>home</Text>} />
       </NavigationContainer>,
     );
@@ -117,11 +127,37 @@ describe('KestroRouter.navigateTo on the stack', () => {
     await expect(navigation.result).resolves.toBeUndefined();
     expect(stack()).toEqual(['Home']);
     expect(router.pages.size).toBe(0);
-
-    // Nothing lies below the first page: popping leaves it in place.
-    act(() => router.pop(rootContext()));
-    expect(stack()).toEqual(['Home']);
   });
+
+  it('leaves the only page in place without asking the stack to pop it', async () => {
+    act(() => router.pop(rootContext()));
+    await settle();
+
+    expect(stack()).toEqual(['Home']);
+    expect(unhandledAction).not.toHaveBeenCalled();
+  });
+
+  it.each<[boolean, string[]]>([
+    [false, ['Home']],
+    [true, ['Home', '/a']],
+  ])(
+    'from a navigator that cannot act yet, with rootNavigator %s, leaves the stack %j',
+    async (rootNavigator, expected) => {
+      const notReady: BuildContext = {
+        navigator: { isReady: () => false, canGoBack: () => false, dispatch: jest.fn() },
+      };
+      const navigation = open('/a', { rootNavigator }, notReady);
+      await settle();
+
+      expect(stack()).toEqual(expected);
+      expect(notReady.navigator.dispatch).not.toHaveBeenCalled();
+      // A navigation that cannot be made fails at once and keeps no page route behind.
+      expect(navigation.failure).toEqual(
+        rootNavigator ? undefined : new Error('The navigator is not ready yet'),
+      );
+      expect(router.pages.size).toBe(expected.length - 1);
+    },
+  );
 
   it('replaces and pops the top page also when a page below asks for it', async () => {
     open('/lower');
@@ -165,22 +201,31 @@ describe('KestroRouter.navigateTo on the stack', () => {
     expect(screen.getByText('page show')).toBeTruthy();
   });
 
-  it('opens and closes pages over 250 ms, linearly, from the bottom edge', async () => {
-    open('/a');
+  it.each<[string, NavigateOptions, number, [number, number]]>([
+    ['pages over 250 ms from the bottom edge', {}, 250, [0, 640]],
+    ['a page over the duration asked for', { transitionDuration: 400 }, 400, [0, 640]],
+    [
+      'a page with the transition asked for',
+      { transition: TransitionType.inFromRight },
+      250,
+      [360, 0],
+    ],
+  ])('opens and closes %s, linearly', async (_name, options, duration, start) => {
+    open('/a', options);
     await settle();
 
     const { transitionSpec, cardStyleInterpolator, presentation } = currentOptions();
     for (const phase of [transitionSpec?.open, transitionSpec?.close]) {
       expect(phase?.animation).toBe('timing');
       const config = phase?.config as Animated.TimingAnimationConfig;
-      expect(config.duration).toBe(250);
+      expect(config.duration).toBe(duration);
       expect([0, 0.3, 0.75, 1].map((t) => config.easing?.(t))).toEqual([0, 0.3, 0.75, 1]);
     }
     expect(presentation ?? 'card').toBe('card');
     expect(cardStyleInterpolator).toBeDefined();
     expect([0, 0.25, 1].map((p) => offsetAt(cardStyleInterpolator!, p))).toEqual([
-      [0, 640],
-      [0, 480],
+      start,
+      start.map((v) => v * 0.75),
       [0, 0],
     ]);
   });
@@ -226,6 +271,21 @@ describe('KestroRouter.navigateTo on the stack', () => {
     expect(log).toHaveBeenCalledWith("No registered route was found to handle '/nowhere?x=1'.");
     expect(stack()).toEqual(['Home']);
     log.mockRestore();
+  });
+});
+
+describe('KestroRouter.navigateTo before the app shell has mounted its stack', () => {
+  it('fails at once and keeps no page route', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigation = open('/a');
+    await act(async () => {});
+    const errorsLogged = [...error.mock.calls];
+    error.mockRestore();
+
+    expect(navigation.failure).toEqual(new Error('The navigator is not ready yet'));
+    expect(router.pages.size).toBe(0);
+    // Nothing was handed to the navigation container before it could take it.
+    expect(errorsLogged).toEqual([]);
   });
 });
 
@@ -307,13 +367,22 @@ describe('KestroRouter.matchRoute', () => {
     expect(routeFor(type, false)).toMatchObject({ kind, fullscreenDialog: dialog, opaque: true });
   });
 
-  it.each<[TransitionType | null, number, 'standard' | 'own' | 'none']>([
-    [null, 250, 'standard'],
-    [TransitionType.inFromLeft, 250, 'standard'],
-    [TransitionType.fadeIn, 250, 'standard'],
+  /** The route's own animation, no animation, or the page's style when its opening starts. */
+  function animationOf(builder: RouteTransitionsBuilder | null) {
+    if (builder === null) return 'none';
+    return builder === ownAnimation ? 'own' : styleAt(builder, 0);
+  }
+
+  it.each<[TransitionType | null, number, ReturnType<typeof animationOf>]>([
+    [null, 250, { x: 0, y: 640, opacity: undefined }],
+    [TransitionType.inFromBottom, 250, { x: 0, y: 640, opacity: undefined }],
+    [TransitionType.inFromTop, 250, { x: 0, y: -640, opacity: undefined }],
+    [TransitionType.inFromLeft, 250, { x: -360, y: 0, opacity: undefined }],
+    [TransitionType.inFromRight, 250, { x: 360, y: 0, opacity: undefined }],
+    [TransitionType.fadeIn, 250, { x: 0, y: 0, opacity: 0 }],
     [TransitionType.custom, 250, 'own'],
     [TransitionType.none, 0, 'none'],
-  ])('builds %s as an animated page of %i ms', (type, duration, animation) => {
+  ])('builds %s as an animated page of %i ms starting at %j', (type, duration, animation) => {
     const route = routeFor(type, false) as AnimatedPageRoute;
     expect(route).toMatchObject({
       kind: 'animated',
@@ -322,12 +391,7 @@ describe('KestroRouter.matchRoute', () => {
       transitionDuration: duration,
       reverseTransitionDuration: duration,
     });
-    if (animation === 'none') expect(route.transitionsBuilder).toBeNull();
-    if (animation === 'own') expect(route.transitionsBuilder).toBe(ownAnimation);
-    if (animation === 'standard') {
-      expect(route.transitionsBuilder).not.toBe(ownAnimation);
-      expect(route.transitionsBuilder).not.toBeNull();
-    }
+    expect(animationOf(route.transitionsBuilder)).toEqual(animation);
   });
 
   it('builds the fallback page for any other path, and nothing without a fallback', () => {

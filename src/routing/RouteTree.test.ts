@@ -71,6 +71,13 @@ describe('RouteTree.matchRoute', () => {
     ],
     ['the first candidate has no route of its own', ['/:x/y', '/a'], '/a', null],
     [
+      // "a" and "/a" end at the same node; only the route added first is ever used.
+      'the first route of a node wins',
+      ['/a', 'a'],
+      '/a',
+      { pattern: '/a', parameters: [] },
+    ],
+    [
       'path parameters stay undecoded',
       ['/a/:id'],
       '/a/x%20y',
