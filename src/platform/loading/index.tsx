@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadingRing } from './LoadingRing';
 import type { LoadingOverlay, LoadingStyle } from './types';
 
 interface OverlayState {
@@ -50,7 +51,7 @@ export function LoadingHost() {
   return (
     <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
       <View style={[styles.box, { padding: state.style.contentPadding }]}>
-        <ActivityIndicator size={state.style.indicatorSize} color="#FFFFFF" />
+        <LoadingRing size={state.style.indicatorSize} />
         {state.status !== '' && <Text style={styles.status}>{state.status}</Text>}
       </View>
     </View>
