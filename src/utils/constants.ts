@@ -3,7 +3,8 @@ import { resolveSettings, type AppSettings } from './settingsSchema';
 /**
  * The app's settings, validated once at start. The EXPO_PUBLIC_ variables are written out one
  * by one because the bundler replaces each `process.env.EXPO_PUBLIC_…` reference with the value
- * it had at build time.
+ * it had at build time (metro.config.js keys the bundler's cache on those values, so a build never
+ * reuses an earlier build's).
  */
 export const settings: AppSettings = resolveSettings({
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
