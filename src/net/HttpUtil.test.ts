@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'http';
 
 import { Application } from '../app/Application';
+import { SystemInfo } from '../app/SystemInfo';
 import { HttpResultEnum } from '../enum/HttpResultEnum';
 import { HttpType } from '../enum/HttpType';
 import type { NetErrorInterface } from '../Interface/NetErrorInterface';
@@ -91,19 +92,19 @@ function answerText(contentType: string, body: string): Handler {
   };
 }
 
-function redirectTo(location: string): Handler {
+function redirectTo(location: string, status = 301): Handler {
   return (_req, res) => {
-    res.writeHead(301, { Location: location });
+    res.writeHead(status, { Location: location });
     res.end();
   };
 }
 
 /** Redirects "/api/hop/<n>" to the next hop and answers code 0 at `answerAt`. */
-function redirectChain(answerAt: number): Handler {
+function redirectChain(answerAt: number, status = 301): Handler {
   return (req, res) => {
     const hop = Number(/\/hop\/(\d+)/.exec(req.url)?.[1] ?? 0);
     if (hop >= answerAt) answerJson({ code: 0, data: `hop ${hop}` })(req, res);
-    else redirectTo(`/api/hop/${hop + 1}`)(req, res);
+    else redirectTo(`/api/hop/${hop + 1}`, status)(req, res);
   };
 }
 
@@ -506,6 +507,88 @@ describe('request: what goes on the wire', () => {
   it('uses absolute addresses unchanged', async () => {
     await http.request(`${server.origin}/elsewhere//x`, HttpType.get);
     expect(server.requests[0].url).toBe('/elsewhere//x');
+  });
+});
+
+describe("request: redirects stay on the service's origin", () => {
+  let other: LocalServer;
+  beforeAll(async () => {
+    other = await startLocalServer(answerJson({ code: 0, data: 'elsewhere' }));
+  });
+  afterAll(() => other.close());
+  beforeEach(() => {
+    other.requests.length = 0;
+  });
+
+  // The other server listens on another port of the same host: another origin.
+  it.each([301, 302, 303, 307, 308])(
+    'a %d to another origin is refused: nothing reaches it',
+    async (status) => {
+      server.handle((req, res) => redirectTo(`${other.origin}/api/ask`, status)(req, res));
+
+      const result = await http.request('ask', HttpType.post, { data: { password: 'pw-1' } });
+
+      expect(result.httpResult).toBe(HttpResultEnum.except);
+      expect(toast.mock.calls).toEqual([[NETWORK_TOAST]]);
+      expect(other.requests).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it('refuses the hop that leaves, after hops within the origin', async () => {
+    server.handle((req, res) =>
+      req.url.endsWith('/hop/2')
+        ? redirectTo(`${other.origin}/api/ask`, 307)(req, res)
+        : redirectChain(9)(req, res),
+    );
+
+    const result = await http.request('hop/0', HttpType.post, { data: { q: 1 } });
+
+    expect(result.httpResult).toBe(HttpResultEnum.except);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/hop/0', '/api/hop/1', '/api/hop/2']);
+    expect(other.requests).toEqual([]);
+  });
+
+  it('within the origin a 307 keeps "head" and the body on every hop', async () => {
+    server.handle(redirectChain(2, 307));
+
+    const result = await http.request('hop/0', HttpType.post, { data: { q: 1 } });
+
+    expect(result.httpResult).toBe(HttpResultEnum.success);
+    const hops = server.requests.map((r) => [
+      r.method,
+      JSON.parse(String(r.headers.head)).token,
+      r.body,
+    ]);
+    expect(hops).toEqual([
+      ['POST', 'tok-1', '{"q":1}'],
+      ['POST', 'tok-1', '{"q":1}'],
+      ['POST', 'tok-1', '{"q":1}'],
+    ]);
+  });
+});
+
+describe('request: "head" reaches the server whole', () => {
+  afterEach(() => {
+    SystemInfo.deviceId = null;
+  });
+
+  it.each([
+    ['Chinese characters and an emoji', '令牌-张伟-😀-end'],
+    ['Latin-1 letters', 'café-ñ'],
+    ['a lone surrogate', 'a\ud800b'],
+    ['control characters', 'a\r\nb\u0000c\u007fd\te'],
+    ['quotes and backslashes', 'say "hi" \\ bye'],
+  ])('a token with %s arrives as it is', async (_name, token) => {
+    Application.token = token;
+    SystemInfo.deviceId = `设备-${token}`;
+
+    const result = await http.request('ask', HttpType.post);
+
+    expect(result.httpResult).toBe(HttpResultEnum.success);
+    const sent = String(server.requests[0].headers.head);
+    expect(sent).toMatch(/^[\x20-\x7e]*$/);
+    expect(JSON.parse(sent)).toMatchObject({ token, imei: `设备-${token}` });
   });
 });
 

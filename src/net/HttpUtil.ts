@@ -20,6 +20,7 @@ import { rootContext } from '../routing/BuildContext';
 import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 import { API_BASE_URL, APP_STORE_ID } from '../utils/constants';
 
+import { asciiJson } from './asciiJson';
 import { BasicResponse } from './BasicResponse';
 import { BasicResult } from './BasicResult';
 import { decodeBody, encodeBody } from './decodeBody';
@@ -28,6 +29,7 @@ import type { HttpInterceptor } from './HttpInterceptor';
 import { httpLogger } from './httpLogger';
 import { InactivityWatch } from './InactivityWatch';
 import { describeForLog, maskSecretsInText } from './maskSecrets';
+import { assertAnsweredByOrigin, refuseOriginChange } from './originGuard';
 import { passThroughInterceptor } from './passThroughInterceptor';
 import { resolveUrl, type QueryParams } from './resolveUrl';
 
@@ -100,6 +102,7 @@ export class HttpUtil {
       transformRequest: [encodeBody],
       transformResponse: [decodeBody],
       maxRedirects: MAX_REDIRECTS,
+      beforeRedirect: refuseOriginChange,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     const chain: HttpInterceptor[] = _options.logging
@@ -167,12 +170,19 @@ export class HttpUtil {
     params: QueryParams | null | undefined,
     data: unknown,
   ): Promise<AxiosResponse<unknown>> {
-    const config: AxiosRequestConfig = {
-      url: resolveUrl(this._options.baseUrl, url, params),
+    const address = resolveUrl(this._options.baseUrl, url, params);
+    const response = await this._exchange({
+      url: address,
       method,
       headers: requestHeaders(),
       data: data ?? undefined,
-    };
+    });
+    assertAnsweredByOrigin(address, response);
+    return response;
+  }
+
+  /** The request through the client, under the inactivity watch where the pipeline keeps one. */
+  private async _exchange(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     if (!this._watchesInactivity) return this._client.request(config);
     const watch = new InactivityWatch(this._options.timeoutMs);
     try {
@@ -250,7 +260,8 @@ function requestHeaders(): AxiosRequestConfig['headers'] {
   const headers: RawAxiosHeaders = {
     Accept: 'application/json,*/*',
     'Content-Type': 'application/json',
-    head: JSON.stringify(Head.current().toJson()),
+    // Written as ASCII so that a token or device id outside Latin-1 arrives unchanged.
+    head: asciiJson(Head.current().toJson()),
   };
   // axios types "head" as the bucket of defaults for HEAD requests; a text value is sent as
   // an ordinary header (the recording-server test checks it arrives).
