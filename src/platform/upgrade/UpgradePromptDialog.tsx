@@ -1,0 +1,131 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UpgradePromptStore } from './createUpgradePromptStore';
+import type { StartUpgrade, UpgradeStep } from './types';
+
+const THEME = '#5282EC';
+const LATER = '以后再说';
+const UPGRADE = '立即体验';
+
+/** The line under the contents that tells how far the upgrade has got, if anywhere. */
+function stepText(step: UpgradeStep): string | null {
+  switch (step.kind) {
+    case 'idle':
+      return null;
+    case 'starting':
+      return '正在准备下载…';
+    case 'downloading':
+      return step.percent === null ? '正在下载…' : `已下载 ${step.percent}%`;
+    case 'installing':
+      return '下载完成，正在打开安装程序…';
+    case 'finished':
+      return '下载完成，请按提示完成安装';
+    case 'failed':
+    case 'notice':
+      return step.message;
+  }
+}
+
+/** Whether "立即体验" has something to do: not while an upgrade is under way or done. */
+function canStart(step: UpgradeStep): boolean {
+  return step.kind === 'idle' || step.kind === 'failed' || step.kind === 'notice';
+}
+
+interface UpgradePromptDialogProps {
+  store: UpgradePromptStore;
+  start: StartUpgrade;
+}
+
+/**
+ * The upgrade prompt: a modal that neither a tap outside nor the back action closes. It shows
+ * the title and the content lines one per line, the upgrade's progress below them, and the
+ * buttons "以后再说" (not when the upgrade is forced) and "立即体验".
+ */
+export function UpgradePromptDialog({ store, start }: UpgradePromptDialogProps) {
+  const shown = useSyncExternalStore(store.subscribe, store.current);
+  if (shown === null) return null;
+  const { info, step } = shown;
+  const status = stepText(step);
+  const idleButton = !canStart(step);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          testID="upgrade-prompt"
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          aria-modal
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {info.title}
+          </Text>
+          {(info.contents ?? []).map((line, i) => (
+            <Text key={i} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+          {status !== null && (
+            <Text
+              style={[styles.status, step.kind === 'failed' && styles.failed]}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              testID="upgrade-status"
+            >
+              {status}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {info.force !== true && (
+              <Pressable
+                style={styles.button}
+                accessibilityRole="button"
+                accessibilityLabel={LATER}
+                onPress={store.dismiss}
+              >
+                <Text style={styles.later}>{LATER}</Text>
+              </Pressable>
+            )}
+            <Pressable
+              style={[styles.button, styles.primary, idleButton && styles.busy]}
+              accessibilityRole="button"
+              accessibilityLabel={UPGRADE}
+              accessibilityState={{ disabled: idleButton, busy: step.kind === 'downloading' }}
+              onPress={() => store.startUpgrade(start)}
+            >
+              <Text style={styles.primaryText}>{UPGRADE}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    width: '80%',
+    maxWidth: 420,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#222222', marginBottom: 12 },
+  line: { fontSize: 14, color: '#555555', lineHeight: 22 },
+  status: { fontSize: 14, color: THEME, marginTop: 12 },
+  failed: { color: '#D9363E' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
+  button: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
+  primary: { backgroundColor: THEME },
+  busy: { opacity: 0.6 },
+  later: { color: '#666666', fontSize: 15 },
+  primaryText: { color: '#FFFFFF', fontSize: 15 },
+});
