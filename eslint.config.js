@@ -18,6 +18,7 @@ const PLATFORM_LIBRARIES = [
   'expo-intent-launcher',
   'expo-secure-store',
   'expo-status-bar',
+  'react-native-gesture-handler',
 ];
 
 /** Log calls must not be handed a secret. */
