@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
-import { MAX_PASSWORD_LENGTH, type ServerOptions } from './server';
+import { MAX_PASSWORD_LENGTH } from './api/loginLimits';
+import type { ServerOptions } from './server';
 import { parseSwitchUpdate, SwitchUpdateError } from './switches';
 
 export interface CommandLine {
@@ -27,11 +28,12 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const USAGE = `Usage: npx tsx devserver/main.ts [options]
 
 Environment:
-  PORT=8080                     port to listen on
+  PORT=8080                     port of the app and the API; the portal listens on PORT+1
   HOST=127.0.0.1                address to listen on (0.0.0.0 for the whole network)
   DEVSERVER_DEMO_PASSWORD=...   password of every demo user (default kelvora123)
-  DEVSERVER_PUBLIC_ORIGINS=...  comma-separated origins the server is reached at besides
-                                localhost, e.g. http://192.168.1.20:8080
+  DEVSERVER_PUBLIC_ORIGINS=...  comma-separated origins the app is reached at besides
+                                localhost, e.g. http://192.168.1.20:8080; pages on them
+                                may call the API, as pages on http://localhost:PORT may
   EXPO_PUBLIC_WORKFLOW_HOST=... host of the workflow site in message addresses (default 127.0.0.1)
   DEVSERVER_WEB_DIR=dist        the exported web app (--dist wins)
 
@@ -104,8 +106,9 @@ export function parseCommandLine(
 
   const portText = env.PORT ?? String(DEFAULT_PORT);
   const port = /^[0-9]{1,5}$/.test(portText) ? Number(portText) : NaN;
-  if (!(port >= 1 && port <= 65535)) {
-    throw new UsageError(`PORT must be a port number from 1 to 65535, not "${portText}"`);
+  // The portal listens one port up.
+  if (!(port >= 1 && port <= 65534)) {
+    throw new UsageError(`PORT must be a port number from 1 to 65534, not "${portText}"`);
   }
   const host = env.HOST?.trim() || DEFAULT_HOST;
 

@@ -2,6 +2,7 @@ import { timingSafeEqual, createHash } from 'node:crypto';
 
 import { SEED_USERS, type SeedUser } from './data/seedUsers';
 import { seedMessages, type SeedMessage } from './data/seedMessages';
+import { LoginThrottle } from './loginThrottle';
 import { SessionStore } from './session';
 import { Switches, type SwitchState } from './switches';
 
@@ -19,10 +20,13 @@ export const MAX_FEEDBACK_ENTRIES = 500;
 export interface DevContext {
   readonly users: readonly SeedUser[];
   readonly sessions: SessionStore;
+  readonly loginThrottle: LoginThrottle;
   readonly switches: Switches;
   readonly feedback: FeedbackEntry[];
   readonly publicOrigins: readonly string[];
   readonly workflowHost: string;
+  /** The port of the portal's listener; null: one port above the one a request came to. */
+  readonly portalPort: number | null;
   /** When the server started: the seeds' times count back from it. */
   readonly startedAt: number;
   readonly now: () => number;
@@ -37,6 +41,7 @@ export interface ContextOptions {
   switches: Partial<SwitchState>;
   publicOrigins: readonly string[];
   workflowHost: string;
+  portalPort: number | null;
   now: () => number;
 }
 
@@ -51,10 +56,12 @@ export function createContext(options: ContextOptions): DevContext {
   return {
     users: SEED_USERS,
     sessions: new SessionStore(options.now),
+    loginThrottle: new LoginThrottle(options.now),
     switches: new Switches(options.switches),
     feedback: [],
     publicOrigins: options.publicOrigins,
     workflowHost: options.workflowHost,
+    portalPort: options.portalPort,
     startedAt: options.now(),
     now: options.now,
     userByCode: (code) => byCode.get(code),

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { parseCommandLine, USAGE, UsageError, type CommandLine } from './commandLine';
 import { SEED_USERS } from './data/seedUsers';
-import { buildServer, DEFAULT_DEMO_PASSWORD, DEFAULT_DIST_DIR } from './server';
+import { ListenError, startDevServer, type DevServer } from './devServer';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DIST_DIR } from './server';
 
 function readCommandLine(): CommandLine {
   try {
@@ -27,19 +28,20 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  let app;
+  let server: DevServer;
   try {
-    app = buildServer(command.server);
-    await app.listen({ port: command.port, host: command.host });
+    server = await startDevServer(command.port, command.host, command.server);
   } catch (error) {
-    const code = errorCode(error);
+    const port = error instanceof ListenError ? error.port : command.port;
+    const code = errorCode(error instanceof ListenError ? error.cause : error);
     if (code === 'EADDRINUSE') {
       console.error(
-        `devserver: port ${command.port} is already in use on ${command.host}. ` +
-          'Stop the program using it, or start with another port: PORT=8081 npm run devserver',
+        `devserver: port ${port} is already in use on ${command.host}. The devserver needs ` +
+          `${command.port} for the app and ${command.port + 1} for the portal. Stop the program ` +
+          'using it, or start with another port: PORT=8090 npm run devserver',
       );
     } else if (code === 'EACCES') {
-      console.error(`devserver: not allowed to listen on ${command.host}:${command.port}.`);
+      console.error(`devserver: not allowed to listen on ${command.host}:${port}.`);
     } else {
       console.error(`devserver: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
   }
 
   const base = `http://localhost:${command.port}`;
+  const portalBase = `http://localhost:${server.portalPort}`;
   const distDir = path.resolve(command.server.distDir ?? DEFAULT_DIST_DIR);
   // The built-in demo password is public (it is in the README) and shown so that anyone can sign
   // in; a password set through the environment is the operator's own and is never printed.
@@ -59,8 +62,9 @@ async function main(): Promise<void> {
       '',
       `Devserver ready. Open ${base}/`,
       `  API base address   ${base}/api/`,
-      `  Switches           ${base}/dev/switches  (GET reads, POST sets, DELETE resets)`,
-      `  Listening on       ${command.host}:${command.port}`,
+      `  Portal             ${portalBase}/portal/  (test portal ${portalBase}/portal-test/)`,
+      `  Switches           ${base}/dev/switches  (GET reads, POST sets, DELETE resets; from this machine only)`,
+      `  Listening on       ${command.host}:${command.port} and ${command.host}:${server.portalPort}`,
       existsSync(path.join(distDir, 'index.html'))
         ? `  Web app            ${distDir}`
         : `  Web app            not built yet: run npm run export:web (${distDir})`,
@@ -73,7 +77,7 @@ async function main(): Promise<void> {
   );
 
   const stop = () => {
-    void app.close().then(() => process.exit(0));
+    void server.close().then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -75,7 +75,8 @@ describe('endpoints answer the envelope with data of the service models', () => 
       const address = response.json().data;
       expect(typeof address).toBe('string');
       expect(address).toMatch(/^http:\/\/localhost:9123\/ecard\//);
-      const page = await app.send({ url: new URL(address).pathname });
+      const url = new URL(address);
+      const page = await app.send({ url: url.pathname + url.search });
       expect(page.statusCode).toBe(200);
       expect(page.headers['content-type']).toMatch(/^text\/html/);
       expect(page.body).toContain('张伟');
@@ -233,6 +234,53 @@ describe('login', () => {
   });
 });
 
+describe('request limits', () => {
+  const signIn = (body: Record<string, unknown>) =>
+    call(app, 'user/loginByUsername', {
+      body: { password: 'kelvora123', pushId: null, code: '10001', ...body },
+    });
+
+  it.each([
+    ['a staff number over 20 characters', { code: '1'.repeat(21) }, '工号'],
+    ['a password over 20 characters', { password: 'k'.repeat(21) }, '密码'],
+    ['a push id over 128 characters', { pushId: 'p'.repeat(129) }, 'pushId'],
+  ])('refuses a login with %s as a bad request', async (_case, body, named) => {
+    const response = await signIn(body);
+    expect(response.json()).toMatchObject({ code: 4002, data: null });
+    expect(response.json().errmsg).toContain(named);
+  });
+
+  it.each([
+    ['a staff number of 20 characters', { code: '1'.repeat(20) }, 4003],
+    ['a password of 20 characters', { password: 'k'.repeat(20) }, 4003],
+    ['a push id of 128 characters', { pushId: 'p'.repeat(128) }, 0],
+  ])('takes %s', async (_case, body, code) => {
+    expect((await signIn(body)).json().code).toBe(code);
+  });
+
+  it.each([
+    ['login', 'user/loginByUsername', { password: 'x', pushId: 'p'.repeat(900_000), code: '1' }],
+    ['feedback', 'feedback/commit', { content: 'c', title: 't', padding: 'x'.repeat(20_000) }],
+  ])(
+    'answers a %s body beyond 16 kB with 413 and a request failure',
+    async (_case, endpoint, body) => {
+      const response = await call(app, endpoint, { token, body });
+      expect(response.statusCode).toBe(413);
+      expect(response.json()).toMatchObject({ code: 4002, data: null });
+    },
+  );
+
+  it('refuses a 16 kB switch update too', async () => {
+    const response = await app.send({
+      method: 'POST',
+      url: '/dev/switches',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ code2008: { title: 't'.repeat(17_000) } }),
+    });
+    expect(response.statusCode).toBe(413);
+  });
+});
+
 describe('push/pushList pages', () => {
   async function page(start: number, offset = 20) {
     return dataOf('push/pushList', { offset, start });
@@ -326,25 +374,6 @@ describe('user/getUsersByPinYin', () => {
   it('refuses a call without the pinYin parameter', async () => {
     const response = await call(app, 'user/getUsersByPinYin', { token, method: 'GET' });
     expect(response.json()).toMatchObject({ code: 4002, data: null });
-  });
-});
-
-describe('cross-origin calls', () => {
-  it('answers the preflight allowing the "head" header, and marks answers as shareable', async () => {
-    const preflight = await app.send({
-      method: 'OPTIONS',
-      url: '/api/user/me',
-      headers: {
-        origin: 'http://elsewhere.test',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'head,content-type',
-      },
-    });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-headers']).toBe('head, content-type, accept');
-    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
-    const answer = await call(app, 'user/me', { token });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
 });
 

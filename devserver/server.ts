@@ -8,11 +8,14 @@ import Fastify, {
 } from 'fastify';
 
 import { API_PREFIX, apiRoutes } from './api/apiRoutes';
+import { MAX_PASSWORD_LENGTH } from './api/loginLimits';
 import { createContext, type DevContext } from './context';
 import { DEV_PREFIX, devRoutes } from './dev/devRoutes';
 import { fail, ResultCode } from './envelope';
 import { originOf } from './origin';
+import { pathOnly, requestLogOptions } from './requestLog';
 import { parseSwitchUpdate } from './switches';
+import { ecardPages } from './web/ecardPages';
 import { sitePages } from './web/sitePages';
 import { registerWebApp } from './web/webApp';
 
@@ -32,6 +35,11 @@ export interface ServerOptions {
   publicOrigins?: readonly string[];
   /** Host name of the workflow site: the messages' form addresses; default "127.0.0.1". */
   workflowHost?: string;
+  /**
+   * The port of the portal's listener, for the portal addresses handed out; default one port
+   * above the one a request came to.
+   */
+  portalPort?: number;
   /** The clock, for tests. */
   now?: () => number;
 }
@@ -40,13 +48,11 @@ export const DEFAULT_DEMO_PASSWORD = 'kelvora123';
 export const DEFAULT_PUBLIC_ORIGIN = 'http://localhost:8080';
 export const DEFAULT_WORKFLOW_HOST = '127.0.0.1';
 export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', 'dist');
-/** The app's password field takes at most this many characters. */
-export const MAX_PASSWORD_LENGTH = 20;
-
-function pathOnly(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
+/**
+ * The largest request body taken, in bytes. The app's largest body (feedback of 150 characters
+ * and a title of 20) is well below 2 kB; the development switches are far below it too.
+ */
+export const BODY_LIMIT_BYTES = 16 * 1024;
 
 function checkedPassword(password: string): string {
   if (password.length === 0 || password.length > MAX_PASSWORD_LENGTH) {
@@ -100,29 +106,23 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
   return reply.send({ error: status >= 500 ? 'internal error' : error.message });
 }
 
-/** The devserver, not yet listening: tests use `inject`, the command calls `listen`. */
+/**
+ * The app's listener of the devserver, not yet listening: the API, the development endpoints, the
+ * other sites and the web app. The portal has a listener of its own (devServer.ts).
+ */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: DevContext = createContext({
     demoPassword: checkedPassword(options.demoPassword ?? DEFAULT_DEMO_PASSWORD),
     switches: parseSwitchUpdate(options.switches ?? {}),
     publicOrigins: checkedOrigins(options.publicOrigins ?? []),
     workflowHost: options.workflowHost ?? DEFAULT_WORKFLOW_HOST,
+    portalPort: options.portalPort ?? null,
     now: options.now ?? Date.now,
   });
 
   const app = Fastify({
-    logger:
-      options.logger === true
-        ? {
-            level: 'info',
-            serializers: {
-              req: (request: { method: string; url: string }) => ({
-                method: request.method,
-                url: pathOnly(request.url),
-              }),
-            },
-          }
-        : false,
+    logger: requestLogOptions(options.logger === true),
+    bodyLimit: BODY_LIMIT_BYTES,
   });
 
   const closing = new AbortController();
@@ -136,6 +136,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(apiRoutes(ctx, closing.signal), { prefix: API_PREFIX });
   app.register(devRoutes(ctx), { prefix: DEV_PREFIX });
   app.register(sitePages(ctx));
+  app.register(ecardPages(ctx));
   registerWebApp(app, options.distDir ?? DEFAULT_DIST_DIR);
   return app;
 }

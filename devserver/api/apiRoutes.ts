@@ -5,8 +5,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { fail, ResultCode, SESSION_INVALID_MESSAGE } from '../envelope';
 import { parseHead } from '../head';
+import { isAppOrigin } from '../origin';
 import type { ShapedAnswer } from '../switches';
 import { attachCheckedCall } from './checkedCall';
+import { answerPreflight, shareWithAppOrigin } from './crossOrigin';
 import { registerECardRoutes } from './ecardRoutes';
 import { LOGIN_ENDPOINT } from './endpoints';
 import { registerFeedbackRoutes } from './feedbackRoutes';
@@ -20,11 +22,6 @@ export const API_PREFIX = '/api';
 
 /** The page a broken gateway would answer with: status 200, but not JSON. */
 export const NOT_JSON_BODY = '<html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>';
-
-/** Lets a web build served from another origin call the API with its "head" header. */
-function allowCrossOrigin(reply: FastifyReply): void {
-  reply.header('access-control-allow-origin', '*');
-}
 
 function sendShaped(reply: FastifyReply, answer: ShapedAnswer): FastifyReply {
   switch (answer.kind) {
@@ -52,7 +49,8 @@ function sendShaped(reply: FastifyReply, answer: ShapedAnswer): FastifyReply {
 export function apiRoutes(ctx: DevContext, closing: AbortSignal) {
   return async function api(app: FastifyInstance): Promise<void> {
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      allowCrossOrigin(reply);
+      shareWithAppOrigin(request, reply, ctx.publicOrigins);
+      // The preflight has its own route; no switch acts on it.
       if (request.method === 'OPTIONS') return;
       const endpoint = request.routeOptions.url?.slice(API_PREFIX.length + 1) ?? '';
 
@@ -75,13 +73,8 @@ export function apiRoutes(ctx: DevContext, closing: AbortSignal) {
       attachCheckedCall(request, { head: check.head, token, session });
     });
 
-    app.options('/*', async (_request, reply) =>
-      reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'head, content-type, accept')
-        .header('access-control-max-age', '600')
-        .send(),
+    app.options('/*', async (request, reply) =>
+      answerPreflight(reply, isAppOrigin(request.headers.origin, request, ctx.publicOrigins)),
     );
 
     registerECardRoutes(app, ctx);

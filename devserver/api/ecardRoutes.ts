@@ -1,21 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-import { ok } from '../envelope';
+import { fail, ok, ResultCode, SESSION_INVALID_MESSAGE } from '../envelope';
 import { requestOrigin } from '../origin';
+import { ECARD_PAGES } from '../web/ecardPages';
 import { checkedCall } from './checkedCall';
-import { signedInUser } from './userRoutes';
 
 /**
  * "ecard/account/home" and "ecard/account/qrcode": each answers, as a JSON string, the address of
- * the user's e-card page that the devserver serves.
+ * the user's e-card page that the devserver serves. The address carries a key of its own, new at
+ * each call, that opens only that page of this session, and only for a few minutes.
  */
 export function registerECardRoutes(api: FastifyInstance, ctx: DevContext): void {
-  for (const page of ['home', 'qrcode'] as const) {
+  for (const page of ECARD_PAGES) {
     api.post(`/ecard/account/${page}`, async (request) => {
-      const user = signedInUser(ctx, checkedCall(request).session.userCode);
+      const key = ctx.sessions.issuePageKey(checkedCall(request).token, page);
+      if (key === null) return fail(ResultCode.sessionInvalid, SESSION_INVALID_MESSAGE);
       const origin = requestOrigin(request, ctx.publicOrigins);
-      return ok(`${origin}/ecard/${page}/${user.cardNo}`);
+      return ok(`${origin}/ecard/${page}?key=${key}`);
     });
   }
 }

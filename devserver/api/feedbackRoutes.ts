@@ -3,15 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_FEEDBACK_ENTRIES, type DevContext } from '../context';
 import { fail, ok, ResultCode } from '../envelope';
 import { bodyFields } from './bodyFields';
+import { characterCount } from './characterCount';
 import { checkedCall } from './checkedCall';
 
 export const MAX_TITLE_LENGTH = 20;
 export const MAX_CONTENT_LENGTH = 150;
-
-/** Length in characters as a person counts them (a character outside the BMP counts once). */
-function characterCount(text: string): number {
-  return [...text].length;
-}
 
 /** "feedback/commit": body {"content", "title"}; the entry is kept in memory. */
 export function registerFeedbackRoutes(api: FastifyInstance, ctx: DevContext): void {

@@ -11,7 +11,7 @@ import {
 } from '../data/seedContent';
 import { ok } from '../envelope';
 import type { InitInfoJson, NoticeJson } from '../models';
-import { requestOrigin } from '../origin';
+import { portalOrigin, requestOrigin } from '../origin';
 import { checkedCall } from './checkedCall';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -39,6 +39,7 @@ export function registerInitInfoRoutes(api: FastifyInstance, ctx: DevContext): v
   api.post('/initInfo/init', async (request) => {
     checkedCall(request);
     const origin = requestOrigin(request, ctx.publicOrigins);
+    const portal = portalOrigin(request, ctx.publicOrigins, ctx.portalPort);
     const info: InitInfoJson = {
       labPublications: SEED_LAB_PUBLICATIONS.map((n) =>
         noticeJson(n, LAB_PUBLICATION_TYPE, ctx.startedAt),
@@ -49,7 +50,7 @@ export function registerInitInfoRoutes(api: FastifyInstance, ctx: DevContext): v
         new_day: dayText(ctx.startedAt - banner.daysAgo * DAY_MS),
         title: banner.title,
         // News items open in the portal's bulletin, by their number.
-        url: `${origin}/portal/#/bulletin/${banner.id}`,
+        url: `${portal}/portal/#/bulletin/${banner.id}`,
       })),
     };
     return ok(info);

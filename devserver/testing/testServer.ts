@@ -1,9 +1,10 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer, type ServerOptions } from '../server';
+import { startDevServer } from '../devServer';
+import type { ServerOptions } from '../server';
 
 export interface TestResponse {
   statusCode: number;
@@ -20,28 +21,32 @@ export interface TestRequest {
   url: string;
   headers?: Record<string, string>;
   payload?: string;
+  /** The address to connect to; default 127.0.0.1. */
+  connectTo?: string;
 }
 
 export interface TestServer {
   app: FastifyInstance;
+  portal: FastifyInstance;
+  port: number;
+  portalPort: number;
+  /** To the app's listener. */
   send(request: TestRequest): Promise<TestResponse>;
+  /** To the portal's listener. */
+  sendToPortal(request: TestRequest): Promise<TestResponse>;
   close(): Promise<void>;
 }
 
-/**
- * A devserver listening on a free loopback port, called over real HTTP (so status texts, empty
- * bodies and headers are what a client really gets). Tests run with a dist folder that does not
- * exist unless they pass one.
- */
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const app = buildServer({ distDir: '/nonexistent-dist', ...options });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
+export interface TestServerOptions extends ServerOptions {
+  /** The address both listeners listen on; default 127.0.0.1. */
+  listenHost?: string;
+}
 
-  const send = ({ method = 'GET', url, headers = {}, payload }: TestRequest) =>
+function sender(port: number) {
+  return ({ method = 'GET', url, headers = {}, payload, connectTo = '127.0.0.1' }: TestRequest) =>
     new Promise<TestResponse>((resolve, reject) => {
       const outgoing = httpRequest(
-        { host: '127.0.0.1', port, method, path: url, headers },
+        { host: connectTo, port, method, path: url, headers },
         (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -61,6 +66,34 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       outgoing.on('error', reject);
       outgoing.end(payload);
     });
+}
 
-  return { app, send, close: () => app.close() };
+/**
+ * A devserver with both listeners on free ports, called over real HTTP (so status texts, empty
+ * bodies and headers are what a client really gets). Tests run with a dist folder that does not
+ * exist unless they pass one.
+ */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { listenHost = '127.0.0.1', ...serverOptions } = options;
+  const server = await startDevServer(0, listenHost, {
+    distDir: '/nonexistent-dist',
+    ...serverOptions,
+  });
+  return {
+    app: server.app,
+    portal: server.portal,
+    port: server.port,
+    portalPort: server.portalPort,
+    send: sender(server.port),
+    sendToPortal: sender(server.portalPort),
+    close: server.close,
+  };
+}
+
+/** An IPv4 address of this machine that is not loopback; undefined when it has none. */
+export function nonLoopbackAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address !== undefined && address.family === 'IPv4' && !address.internal)
+    ?.address;
 }

@@ -9,8 +9,9 @@ import { htmlPage } from './htmlPage';
 
 /**
  * Paths that never fall back to the web app's index.html: the API, the development endpoints,
- * the pages the devserver serves itself, the portal and workflow sites (served by their own
- * modules), and the web build's own asset folders (a missing bundle must be a 404, not HTML).
+ * the pages the devserver serves itself, the portal (which has a listener of its own and must
+ * never appear on the app's origin) and the workflow site, and the web build's own asset folders
+ * (a missing bundle must be a 404, not HTML).
  */
 const NO_FALLBACK_PREFIXES = [
   '/api/',
