@@ -1,0 +1,23 @@
+import { useSyncExternalStore } from 'react';
+
+import { CustomAlertDialog } from './CustomAlertDialog';
+import { customAlertDialogStack } from './customAlertDialogStack';
+
+/**
+ * The confirmation dialogs' host view, mounted once above every screen by the app's root. It
+ * shows the newest open dialog; dialogs opened while none of these is mounted stay pending.
+ */
+export function CustomAlertDialogHost() {
+  const top = useSyncExternalStore(customAlertDialogStack.subscribe, customAlertDialogStack.top);
+  if (top === null) return null;
+  return (
+    <CustomAlertDialog
+      key={top.id}
+      context={top.context}
+      title={top.title}
+      content={top.content}
+      onConfirm={top.onConfirm}
+      onClose={(result) => customAlertDialogStack.close(top.id, result)}
+    />
+  );
+}
