@@ -5,6 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://localhost:8089/';
+/** The portal's base address: the devserver's second listener, one port above the app's. */
+export const portalUrl = process.env.E2E_PORTAL_URL ?? 'http://localhost:8090/portal/';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,5 +1,5 @@
-// `npm run test:e2e`: builds the web app for a devserver on E2E_PORT, starts that devserver,
-// runs the browser journeys in e2e/ against it and stops it again.
+// `npm run test:e2e`: builds the web app for a devserver on E2E_PORT (the portal on E2E_PORT+1),
+// starts that devserver, runs the browser journeys in e2e/ against it and stops it again.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
@@ -8,6 +8,7 @@ import { buildWeb } from './webBuild.mjs';
 const port = Number(process.env.E2E_PORT ?? 8089);
 const outputDir = 'dist-e2e';
 const baseUrl = `http://localhost:${port}/`;
+const portalUrl = `http://localhost:${port + 1}/portal/`;
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outputDir)) {
   // The journeys drive service calls through the app's development tools.
@@ -28,19 +29,25 @@ function stopServer() {
   }
 }
 
-async function waitForServer() {
-  const deadline = Date.now() + 60_000;
+/** Waits until the address answers 200: the app's listener, then the portal's. */
+async function waitFor(address, deadline) {
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error('the devserver stopped during start-up');
     try {
-      const response = await fetch(baseUrl);
+      const response = await fetch(address);
       if (response.ok) return;
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(`the devserver did not answer at ${baseUrl} within 60 s`);
+  throw new Error(`the devserver did not answer at ${address} within 60 s`);
+}
+
+async function waitForServer() {
+  const deadline = Date.now() + 60_000;
+  await waitFor(baseUrl, deadline);
+  await waitFor(portalUrl, deadline);
 }
 
 let status = 1;
@@ -51,7 +58,7 @@ try {
     .map((name) => `e2e/${name}`);
   const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...journeys], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: baseUrl },
+    env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_PORTAL_URL: portalUrl },
   });
   status = run.status ?? 1;
 } catch (error) {

@@ -1,5 +1,5 @@
 // `npm start`: builds the browser version of the app and serves it, with the local stand-in of
-// the organisation's backend, on one port (PORT, default 8080).
+// the organisation's backend, on PORT (default 8080); the portal's stand-in listens on PORT+1.
 import { spawn } from 'node:child_process';
 
 import { buildWeb } from './webBuild.mjs';

@@ -4,7 +4,7 @@ describe('resolveSettings', () => {
   it('falls back to the local devserver for every unset or blank value', () => {
     const settings = resolveSettings({ vpnUrl: '  ' });
     expect(settings.apiBaseUrl).toBe('http://localhost:8080/api/');
-    expect(settings.portalBaseUrl).toBe('http://localhost:8080/portal/');
+    expect(settings.portalBaseUrl).toBe('http://localhost:8081/portal/');
     expect(settings.vpnUrl).toBe(SETTING_SOURCES.vpnUrl.fallback);
   });
 

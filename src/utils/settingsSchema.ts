@@ -21,10 +21,10 @@ export interface AppSettings {
 /** Where each setting comes from, and its value on a fresh clone (the local devserver). */
 export const SETTING_SOURCES = {
   apiBaseUrl: { env: 'EXPO_PUBLIC_API_BASE_URL', fallback: 'http://localhost:8080/api/' },
-  portalBaseUrl: { env: 'EXPO_PUBLIC_PORTAL_BASE_URL', fallback: 'http://localhost:8080/portal/' },
+  portalBaseUrl: { env: 'EXPO_PUBLIC_PORTAL_BASE_URL', fallback: 'http://localhost:8081/portal/' },
   testPortalUrl: {
     env: 'EXPO_PUBLIC_TEST_PORTAL_URL',
-    fallback: 'http://localhost:8080/portal-test/',
+    fallback: 'http://localhost:8081/portal-test/',
   },
   workflowHost: { env: 'EXPO_PUBLIC_WORKFLOW_HOST', fallback: '127.0.0.1' },
   vpnUrl: { env: 'EXPO_PUBLIC_VPN_URL', fallback: 'http://127.0.0.1:8080/vpn/' },
