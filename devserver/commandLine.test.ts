@@ -29,6 +29,10 @@ describe('parseCommandLine', () => {
     });
   });
 
+  it('takes the highest port that leaves one above it for the portal', () => {
+    expect(parseCommandLine([], { PORT: '65534' }).port).toBe(65534);
+  });
+
   it('turns the flags into the switches POST /dev/switches takes', () => {
     const command = parseCommandLine(
       [
@@ -76,6 +80,8 @@ describe('parseCommandLine', () => {
     [['--nonsense'], {}],
     [['extra'], {}],
     [[], { PORT: '70000' }],
+    // The portal listens one port up.
+    [[], { PORT: '65535' }],
     [[], { PORT: 'eighty' }],
     [[], { DEVSERVER_DEMO_PASSWORD: 'x'.repeat(21) }],
   ])('refuses %j with %j', (argv, env) => {
