@@ -593,8 +593,17 @@ describe('request: "head" reaches the server whole', () => {
 });
 
 describe('the console never shows a secret', () => {
-  it('masks password, token, access token, refresh token and ticket everywhere', async () => {
-    const secrets = ['pw-SECRET', 'tok-SECRET', 'acc-SECRET', 'ref-SECRET', 'tgt-SECRET'];
+  it('masks passwords, tokens, tickets and cookies everywhere', async () => {
+    const secrets = [
+      'pw-SECRET',
+      'tok-SECRET',
+      'acc-SECRET',
+      'ref-SECRET',
+      'tgt-SECRET',
+      'ses-SECRET',
+      'st-SECRET',
+      'ST-1-SECRET',
+    ];
     Application.token = 'tok-SECRET';
     server.handle(
       answerJson({
@@ -615,6 +624,14 @@ describe('the console never shows a secret', () => {
     await http.request('fail', HttpType.post, { params: { access_token: 'acc-SECRET' } });
     server.handle(answerJson({ code: 2008, errmsg: '{"token":"tok-SECRET", broken' }));
     await http.request('upgrade', HttpType.post);
+    server.handle((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Set-Cookie': ['SESSION=ses-SECRET; Path=/', 'CASTGC=tgt-SECRET'],
+      });
+      res.end(JSON.stringify({ code: 0, data: { serviceTicket: 'st-SECRET', tokenType: 'cas' } }));
+    });
+    await http.request('cas/validate', HttpType.get, { params: { ticket: 'ST-1-SECRET' } });
 
     const output = consoleOutput.join('\n');
     expect(output).toContain('*** Request ***');
@@ -622,6 +639,7 @@ describe('the console never shows a secret', () => {
     expect(output).toContain('"password":"***"');
     expect(output).toContain('"head":');
     expect(output).toContain('Boom');
+    expect(output).toContain('"tokenType":"cas"');
     for (const secret of secrets) expect(output).not.toContain(secret);
   });
 });

@@ -10,6 +10,10 @@ const SECRET_NAMES = [
   'access_token',
   'tgt',
   'refreshToken',
+  'userToken',
+  'serviceTicket',
+  'Authorization',
+  'Cookie',
 ];
 
 /** Distinctive secret values that cannot appear in a log by accident. */
@@ -44,14 +48,49 @@ describe('maskSecrets', () => {
     ['access_token=abc123; Path=/', 'access_token=***; Path=/'],
     ['?accessToken=abc&x=1', '?accessToken=***&x=1'],
     ['{"tgt": "abc", broken', '{"tgt": "***", broken'],
+    ['ticket=ST-12-abc-cas&service=x', 'ticket=***&service=x'],
+    [
+      '/login?service=https%3A%2F%2Fh%2Fp%3Fticket%3DST-1%26a%3D1',
+      '/login?service=https%3A%2F%2Fh%2Fp%3Fticket%3D***%26a%3D1',
+    ],
+    ['next=%2Fa%3FaccessToken%3Dabc%2526def%26x%3D1', 'next=%2Fa%3FaccessToken%3D***%26x%3D1'],
+    [
+      'q=%7B%22token%22%3A%22a%5C%22b%22%2C%22x%22%3A1%7D',
+      'q=%7B%22token%22%3A***%2C%22x%22%3A1%7D',
+    ],
+    ['{"userToken":"a b c", "tokenType":"bearer"', '{"userToken":"***", "tokenType":"bearer"'],
+    ['{"token":"abc', '{"token":"***"'],
+    ['errmsg: {\\"tgt\\":\\"abc\\",\\"n\\":1}', 'errmsg: {\\"tgt\\":\\"***\\",\\"n\\":1}'],
+    ["'PASSWORD': 'a b', other", "'PASSWORD': '***', other"],
+    ['login failed: password=my secret pass; retry', 'login failed: password=***; retry'],
+    ['Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['token=&x=1', 'token=&x=1'],
+    [
+      'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
+      'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
+    ],
     ['no secrets here', 'no secrets here'],
-  ])('masks %s in free text', (text, expected) => {
+  ])('%s becomes %s', (text, expected) => {
     expect(maskSecretsInText(text)).toBe(expected);
   });
 
-  it('keeps the members that are not secret', () => {
-    expect(describeForLog({ password: 'pw', pushId: 'p', code: '1001' })).toBe(
-      '{"password":"***","pushId":"p","code":"1001"}',
+  it('masks the members whose names are secret and keeps the others', () => {
+    expect(
+      describeForLog({
+        password: 'pw',
+        userToken: 'a',
+        Authorization: 'Basic x',
+        cookie: 'a=b',
+        serviceTicket: 'ST-1',
+        TGT: 'x',
+        token: '',
+        tokenType: 'bearer',
+        tokens: 3,
+        pushId: 'p',
+        code: '1001',
+      }),
+    ).toBe(
+      '{"password":"***","userToken":"***","Authorization":"***","cookie":"***","serviceTicket":"***","TGT":"***","token":"","tokenType":"bearer","tokens":3,"pushId":"p","code":"1001"}',
     );
   });
 });

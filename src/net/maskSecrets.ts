@@ -1,24 +1,21 @@
 /**
- * Hides the session secrets (password, token, access token, refresh token, ticket) before
- * anything reaches the console. Values are replaced, names kept, so a log still shows which
- * members a request or answer carried.
+ * Hides the session secrets (passwords, tokens of every kind, tickets, credentials and cookies)
+ * before anything reaches the console. Values are replaced, names kept, so a log still shows
+ * which members a request or answer carried.
  */
 
 export const MASK = '***';
 
-const SECRET_NAMES = new Set([
-  'password',
-  'token',
-  'accesstoken',
-  'access_token',
-  'refreshtoken',
-  'refresh_token',
-  'tgt',
-]);
+/** Secret by its ending: "token", "accessToken", "refresh_token", "serviceTicket", "newPassword". */
+const SECRET_ENDING = /(?:token|ticket|password)$/i;
+const SECRET_NAMES = new Set(['tgt', 'authorization', 'cookie', 'set-cookie']);
 
-/** Names compared without regard to case: "passWord" is as secret as "password". */
+/**
+ * Names compared without regard to case: a name that ends in "token", "ticket" or "password",
+ * or one of "tgt", "authorization", "cookie", "set-cookie". "tokenType" is not secret.
+ */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
+  return SECRET_ENDING.test(name) || SECRET_NAMES.has(name.toLowerCase());
 }
 
 /** A deep copy of a JSON-like value with every secret member's value, and every secret quoted
@@ -32,7 +29,7 @@ export function maskSecrets(input: unknown): unknown {
   const source = value as { [key: string]: unknown };
   const copy: { [key: string]: unknown } = {};
   for (const key of Object.keys(source)) {
-    copy[key] = isSecretName(key) ? maskValue(source[key]) : maskSecrets(source[key]);
+    copy[key] = isSecretName(key) ? maskSecretValue(source[key]) : maskSecrets(source[key]);
   }
   return copy;
 }
@@ -45,18 +42,75 @@ function hasToJSON(value: unknown): value is { toJSON(): unknown } {
   );
 }
 
-/** Empty values stay visible: that the token is "" after a reset is worth seeing. */
-function maskValue(value: unknown): unknown {
+/** The whole value replaced. Empty values stay visible: a token of "" after a reset is worth
+ * seeing. */
+function maskSecretValue(value: unknown): unknown {
   return value === null || value === undefined || value === '' ? value : MASK;
 }
 
-/**
- * Secrets written as `"name": "value"`, `name=value` or `name: value` inside free text (an
- * error message quoting a body, a query string, a cookie header). Names may be quoted.
- * Deliberately broad: it also masks names that merely end in a secret name.
+/*
+ * Secret pairs inside free text: an error message quoting a body, an address, a form body, a
+ * cookie line, JSON that was cut off. A pair is a secret name, maybe closed by a quote, a
+ * separator ("=" or ":") and a value. Where the end of a value is a guess, the guess masks more
+ * rather than less: a secret is never cut in two.
  */
-const SECRET_IN_TEXT =
-  /((?:password|access_?token|refresh_?token|token|tgt)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;"'}\]]+)/gi;
+
+/**
+ * The name starts the text or follows a character that cannot be part of a name, or a percent
+ * escape ("%3FaccessToken" inside an encoded address).
+ */
+const NAME = String.raw`(?<=^|[^A-Za-z0-9_-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9_-]*(?:token|ticket|password)|tgt|authorization|set-cookie|cookie)`;
+
+/** A closing quote ends a value only where something else begins; otherwise it is inside it. */
+const CLOSED = String.raw`(?=$|[\s,;&)}\]])`;
+
+/**
+ * Written as it is: `name=value`, `"name": "value"`, `name: value with spaces`. A quoted value
+ * (`"…"`, `'…'`, or `\"…\"` for JSON quoted inside JSON text) may be cut off and then runs to
+ * the end; a bare value runs to the next "&", ";", "," or line break.
+ */
+const PLAIN_PAIR = new RegExp(
+  String.raw`(?<prefix>${NAME}(?:\\?["'])?\s*[=:]\s*)(?<value>` +
+    [
+      String.raw`"(?:[^"\\]|\\[\s\S])*(?:"${CLOSED}|$)`,
+      String.raw`\\"(?:[^"\\]|\\[^"\\]|\\\\(?:[^\\]|\\[\s\S]))*(?:\\"${CLOSED}|$)`,
+      String.raw`'(?:[^'\\]|\\[\s\S])*(?:'${CLOSED}|$)`,
+      String.raw`[^&;,\r\n]*`,
+    ].join('|') +
+    ')',
+  'gi',
+);
+
+/**
+ * Percent-encoded, at any depth: `accessToken%3D…` inside an encoded address, `%22token%22%3A…`
+ * in encoded JSON. The separator's depth ("%3D", "%253D", …) says how the value ends: a quoted
+ * value at the next quote of that depth that is not escaped, a bare one at the next "&" of that
+ * depth; either ends at a raw "&", "#", quote or space, which encoded text cannot hold.
+ */
+const ENCODED_PAIR = new RegExp(
+  String.raw`(?<prefix>${NAME}(?:%(?:25)*22)?%(?<depth>(?:25)*)3[DA])(?<value>` +
+    [
+      String.raw`%\k<depth>22(?:%\k<depth>5C(?:%\k<depth>[0-9A-F]{2}|[^%\s&#"])|(?!%\k<depth>(?:22|5C))[^\s&#"])*` +
+        String.raw`(?:%\k<depth>22(?=$|[\s&#"]|%\k<depth>(?:2C|7D|5D|26|20|3B))|(?=$|[\s&#"]))`,
+      String.raw`(?:(?!%\k<depth>26)[^\s&#"])*`,
+    ].join('|') +
+    ')',
+  'gi',
+);
+
+/** The masked form of one value found in text, in the value's own quotes. */
+function maskQuoted(value: string): string {
+  if (/^(?:|""|''|\\"\\"|%(?:25)*22%(?:25)*22)$/.test(value)) return value;
+  for (const quote of ['\\"', '"', "'"]) {
+    if (value.startsWith(quote)) return `${quote}${MASK}${quote}`;
+  }
+  return MASK;
+}
+
+function maskPair(...args: unknown[]): string {
+  const groups = args.at(-1) as { prefix: string; value: string };
+  return groups.prefix + maskQuoted(groups.value);
+}
 
 export function maskSecretsInText(text: string): string {
   const trimmed = text.trimStart();
@@ -64,12 +118,10 @@ export function maskSecretsInText(text: string): string {
     try {
       return JSON.stringify(maskSecrets(JSON.parse(text)));
     } catch {
-      // Not JSON after all: fall through to the pattern.
+      // Not JSON after all (cut off, for one): fall through to the patterns.
     }
   }
-  return text.replace(SECRET_IN_TEXT, (_match, prefix: string, secret: string) =>
-    secret.startsWith('"') ? `${prefix}"${MASK}"` : `${prefix}${MASK}`,
-  );
+  return text.replace(ENCODED_PAIR, maskPair).replace(PLAIN_PAIR, maskPair);
 }
 
 /** The text form of a value for a console line, with its secrets masked. */
