@@ -15,6 +15,7 @@ const PLATFORM_LIBRARIES = [
   'expo-application',
   'expo-camera',
   'expo-file-system',
+  'expo-file-system/legacy',
   'expo-intent-launcher',
   'expo-secure-store',
   'expo-status-bar',
