@@ -645,8 +645,72 @@ describe('the console never shows a secret', () => {
 });
 
 describe('HttpUtil.getInstance', () => {
-  it('is one object however it is reached', () => {
-    expect(HttpUtil.getInstance()).toBe(HttpUtil.instance);
-    expect(HttpUtil.getInstance()).not.toBe(http);
+  it('creates the singleton on first use, through _internal, and always hands out that one', () => {
+    jest.isolateModules(() => {
+      // A fresh copy of the module: no earlier test can have created its singleton.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { HttpUtil: Fresh } = require('./HttpUtil') as typeof import('./HttpUtil');
+      const internal = jest.spyOn(Fresh as unknown as { _internal(): HttpUtil }, '_internal');
+
+      const first = Fresh.getInstance();
+      const again = [Fresh.getInstance(), Fresh.instance, Fresh.getInstance()];
+
+      expect(internal).toHaveBeenCalledTimes(1);
+      expect(internal.mock.results[0].value).toBe(first);
+      for (const other of again) expect(other).toBe(first);
+    });
+  });
+});
+
+describe('_cleanInfo', () => {
+  /** A promise that the test settles by hand. */
+  function deferred(): { promise: Promise<void>; resolve: () => void } {
+    let resolve!: () => void;
+    const promise = new Promise<void>((settle) => {
+      resolve = settle;
+    });
+    return { promise, resolve };
+  }
+
+  /** Lets every pending promise reaction run. */
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('awaits each store write before starting the next, then clears the context', async () => {
+    const writes = (
+      [
+        ['putToken', ''],
+        ['putTGT', ''],
+        ['setUser', null],
+        ['putAccessToken', ''],
+      ] as const
+    ).map(([name, value]) => {
+      const pending = deferred();
+      const spy = jest.spyOn(SharedPreferencesUtil, name).mockReturnValue(pending.promise);
+      return { name, value, spy, pending };
+    });
+    const user = Application.user;
+    let finished = false;
+
+    const cleaning = (http as unknown as { _cleanInfo(): Promise<void> })._cleanInfo().then(() => {
+      finished = true;
+    });
+
+    for (const [step, write] of writes.entries()) {
+      await settle();
+      // This write and those before it have started; none after it.
+      expect(writes.map((w) => w.spy.mock.calls)).toEqual(
+        writes.map((w, i) => (i <= step ? [[w.value]] : [])),
+      );
+      expect([Application.user, Application.token, Application.accessToken]).toEqual([
+        user,
+        'tok-1',
+        'acc-1',
+      ]);
+      expect(finished).toBe(false);
+      write.pending.resolve();
+    }
+    await cleaning;
+
+    expect([Application.user, Application.token, Application.accessToken]).toEqual([null, '', '']);
   });
 });
