@@ -17,9 +17,10 @@ import type { AxiosResponse } from 'axios';
  *   that came from elsewhere, so the app never acts on it; but the redirected request has gone
  *   out by then. In the browser it went out only if the other origin's CORS preflight accepted
  *   the "head" header (a custom header always needs one), and its body travels on a 307/308.
- *   On the phones the native stacks (OkHttp, NSURLSession) re-send custom headers and, on a
- *   307/308, the body to the new host without asking. Stopping that needs a redirect policy
- *   in the native networking layer, which JavaScript cannot set.
+ *   On the phones the native stacks follow without asking JavaScript: OkHttp (Android) keeps
+ *   every header but Authorization when the host changes and re-sends the body on a 307/308;
+ *   NSURLSession (iOS) follows unless a native delegate refuses the hop. Stopping that needs a
+ *   redirect policy in the native networking layer, which JavaScript cannot set.
  */
 
 /** Thrown when a call would be, or was, answered by another origin. */
