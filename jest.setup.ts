@@ -27,6 +27,11 @@ jest.mock('./src/platform/permissions', () => ({
 
 jest.mock('./src/platform/statusBar', () => ({ makeStatusBarTransparent: jest.fn() }));
 
+jest.mock('./src/platform/nativeChannel', () => ({
+  hideFullScreen: jest.fn(async () => undefined),
+  moveTaskToBack: jest.fn(async () => undefined),
+}));
+
 // Safe-area insets come from the native side; the library's own stand-in gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
