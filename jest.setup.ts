@@ -32,6 +32,9 @@ jest.mock('./src/platform/nativeChannel', () => ({
   moveTaskToBack: jest.fn(async () => undefined),
 }));
 
+// Ending the process would end the test run.
+jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
+
 // Safe-area insets come from the native side; the library's own stand-in gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
