@@ -35,6 +35,25 @@ jest.mock('./src/platform/nativeChannel', () => ({
 // Ending the process would end the test run.
 jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
 
+// The web views' cookie store keeps its cookies in a map that tests can inspect through
+// `__jar`, keyed by domain and name; as on the phones, a cookie set already expired removes
+// the one it matches.
+jest.mock('@react-native-cookies/cookies', () => {
+  type MockCookie = { name: string; value: string; domain?: string; expires?: string };
+  const jar = new Map<string, MockCookie>();
+  const hostOf = (url: string) => new URL(url).hostname;
+  return {
+    __jar: jar,
+    set: jest.fn(async (url: string, cookie: MockCookie) => {
+      const key = `${cookie.domain ?? hostOf(url)} ${cookie.name}`;
+      if (cookie.expires !== undefined && Date.parse(cookie.expires) <= Date.now()) jar.delete(key);
+      else jar.set(key, cookie);
+      return true;
+    }),
+    clearByName: jest.fn(async (url: string, name: string) => jar.delete(`${hostOf(url)} ${name}`)),
+  };
+});
+
 // Safe-area insets come from the native side; the library's own stand-in gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
