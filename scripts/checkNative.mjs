@@ -1,5 +1,7 @@
 // Generates the Android and iOS projects in a scratch copy of the repository and checks what
-// the phones need: the package name, the permissions, and the usage texts iOS shows.
+// the phones need: the package name, the permissions, the usage texts iOS shows, and the app's
+// own native modules (modules/), which the generated projects link when they are built.
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +12,29 @@ const root = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'native-check-'));
 const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo']);
 const read = (...path) => readFileSync(join(scratch, ...path), 'utf8');
+
+/** The hook through which each generated project links the Expo modules when it is built. */
+const LINKS_EXPO_MODULES = {
+  android: () => read('android/settings.gradle').includes('useExpoModules()'),
+  apple: () => read('ios/Podfile').includes('use_expo_modules!'),
+};
+
+/** The packages whose native modules a build for `platform` links, as the build resolves them. */
+const linked = new Map();
+function autolinkedPackages(platform) {
+  if (!linked.has(platform)) {
+    const output = execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+      { cwd: scratch, encoding: 'utf8' },
+    );
+    linked.set(
+      platform,
+      JSON.parse(output).modules.map((module) => module.packageName),
+    );
+  }
+  return linked.get(platform);
+}
 
 function iosProjectName() {
   const project = readdirSync(join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
@@ -46,6 +71,14 @@ const checks = [
     'ios permission handlers',
     () => /setup_permissions\(\[[^\]]*'Microphone'[^\]]*\]\)/s.test(read('ios/Podfile')),
   ],
+  ...[
+    ['android', 'kelvora-channel'],
+    ['android', 'kelvora-process'],
+    ['apple', 'kelvora-channel'],
+  ].map(([platform, name]) => [
+    `${platform} links the app's module ${name}`,
+    () => LINKS_EXPO_MODULES[platform]() && autolinkedPackages(platform).includes(name),
+  ]),
 ];
 
 try {
