@@ -22,8 +22,9 @@ const PLATFORM_LIBRARIES = [
   'react-native-gesture-handler',
 ];
 
-/** Log calls must not be handed a secret. */
-const SECRET_NAME = '/^(password|passWord|token|accessToken|access_token|tgt|refreshToken)$/';
+/** Log calls must not be handed a secret: a password, a token or a ticket of any kind. */
+const SECRET_NAME =
+  '/(^|[a-z_])([Pp]ass[Ww]ord|[Tt]oken|[Tt]icket)$|^(tgt|TGT|authorization|cookie)$/';
 const LOG_CALL = "CallExpression[callee.object.name='console']";
 
 module.exports = defineConfig([

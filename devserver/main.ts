@@ -69,6 +69,7 @@ async function main(): Promise<void> {
         ? `  Web app            ${distDir}`
         : `  Web app            not built yet: run npm run export:web (${distDir})`,
       '',
+      // eslint-disable-next-line no-restricted-syntax -- the public demo password, see above
       `  Demo password      ${shownPassword}`,
       '  Demo staff numbers',
       ...SEED_USERS.map((u) => `    ${u.code}  ${u.name}  ${u.deptName} ${u.postName}`),
