@@ -69,12 +69,12 @@ describe('endpoints answer the envelope with data of the service models', () => 
   });
 
   it.each(['ecard/account/home', 'ecard/account/qrcode'])(
-    '%s: the address of a page the devserver serves, on the request origin',
+    "%s: the address of a page the devserver serves, on the other sites' host, not the app's",
     async (endpoint) => {
       const response = await call(app, endpoint, { token, headers: { host: 'localhost:9123' } });
       const address = response.json().data;
       expect(typeof address).toBe('string');
-      expect(address).toMatch(/^http:\/\/localhost:9123\/ecard\//);
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:9123\/ecard\//);
       const url = new URL(address);
       const page = await app.send({ url: url.pathname + url.search });
       expect(page.statusCode).toBe(200);
