@@ -7,12 +7,13 @@ import { HttpResultEnum } from '../enum/HttpResultEnum';
 import { HttpType } from '../enum/HttpType';
 import type { NetErrorInterface } from '../Interface/NetErrorInterface';
 import { User } from '../model/User';
+import { setAccessTokenCookie } from '../platform/cookies';
 import { showToast } from '../platform/toast';
 import { showUpgradePrompt } from '../platform/upgrade';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { rootContext } from '../routing/BuildContext';
 import { PreferenceKey, SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
-import { APP_STORE_ID } from '../utils/constants';
+import { APP_STORE_ID, PORTAL_BASE_URL } from '../utils/constants';
 
 import { HttpUtil } from './HttpUtil';
 import {
@@ -435,6 +436,105 @@ describe('request: ordering around code 2004', () => {
     expect(upgradePrompt).not.toHaveBeenCalled();
     await nextTurns();
     expect(upgradePrompt).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('request: a code 2004 answer ends only the session its request was sent with', () => {
+  /** Holds the answer back until the test lets it go. */
+  function heldAnswer(body: unknown) {
+    const held: { handler: Handler; release: () => void } = {
+      handler: (req, res) => {
+        held.release = () => answerJson(body)(req, res);
+      },
+      release: () => {},
+    };
+    return held;
+  }
+
+  async function untilReceived(count: number): Promise<void> {
+    while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it.each([
+    ['signed in again as someone else', 'tok-2'],
+    ['signed out', ''],
+  ])(
+    'a late answer after the user has %s: no reset, no toast, no login page',
+    async (_name, tokenNow) => {
+      const held = heldAnswer({ code: 2004, errmsg: 'token expired' });
+      server.handle(held.handler);
+      const pending = http.request('ask', HttpType.post);
+      await untilReceived(1);
+
+      Application.token = tokenNow;
+      Application.accessToken = `acc-of-${tokenNow}`;
+      await SharedPreferencesUtil.putToken(tokenNow);
+      held.release();
+      const result = await pending;
+      await nextTurns();
+
+      expect(result.httpResult).toBe(HttpResultEnum.http_error);
+      expect(JSON.parse(String(server.requests[0].headers.head)).token).toBe('tok-1');
+      expect(toast).not.toHaveBeenCalled();
+      expect(goLoginPage).not.toHaveBeenCalled();
+      expect([Application.token, Application.accessToken]).toEqual([
+        tokenNow,
+        `acc-of-${tokenNow}`,
+      ]);
+      const prefs = await SharedPreferencesUtil.instance();
+      expect(prefs.getString(PreferenceKey.token)).toBe(tokenNow);
+      expect(prefs.getString(PreferenceKey.tgt)).toBe('tgt-1');
+    },
+  );
+
+  it('an answer to a request with the current token resets, even when it arrives late', async () => {
+    const held = heldAnswer({ code: 2004 });
+    server.handle(held.handler);
+    const pending = http.request('ask', HttpType.post);
+    await untilReceived(1);
+    held.release();
+
+    expect((await pending).httpResult).toBe(HttpResultEnum.http_error);
+    await nextTurns();
+    expect(Application.token).toBe('');
+    expect(toast.mock.calls).toEqual([[SESSION_TOAST]]);
+    expect(goLoginPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('request: the session reset of code 2004', () => {
+  const { __jar: cookieJar } = jest.requireMock<{ __jar: Map<string, unknown> }>(
+    '@react-native-cookies/cookies',
+  );
+  const portalCookie = `${new URL(PORTAL_BASE_URL).hostname} access_token`;
+
+  it("removes the portal's access_token cookie", async () => {
+    await setAccessTokenCookie('acc-1', PORTAL_BASE_URL);
+    expect(cookieJar.has(portalCookie)).toBe(true);
+    server.handle(answerJson({ code: 2004 }));
+
+    await http.request('ask', HttpType.post);
+    await nextTurns();
+
+    expect(cookieJar.has(portalCookie)).toBe(false);
+  });
+
+  it('finishes when a store write fails: the rest is cleared, the toast and login page follow', async () => {
+    jest.spyOn(SharedPreferencesUtil, 'putTGT').mockRejectedValue(new Error('disk full'));
+    server.handle(answerJson({ code: 2004 }));
+
+    const result = await http.request('ask', HttpType.post);
+    await nextTurns();
+
+    expect(result.httpResult).toBe(HttpResultEnum.http_error);
+    const prefs = await SharedPreferencesUtil.instance();
+    expect(prefs.getString(PreferenceKey.token)).toBe('');
+    expect(prefs.getString(PreferenceKey.userCode)).toBe('');
+    expect(prefs.getString(PreferenceKey.accessToken)).toBe('');
+    expect([Application.user, Application.token, Application.accessToken]).toEqual([null, '', '']);
+    expect(toast.mock.calls).toEqual([[SESSION_TOAST]]);
+    expect(goLoginPage).toHaveBeenCalledTimes(1);
+    expect(consoleOutput.join('\n')).toContain('disk full');
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { Application } from '../app/Application';
+import { resetSession } from '../app/resetSession';
 import { HttpResultEnum } from '../enum/HttpResultEnum';
 import type { HttpType } from '../enum/HttpType';
 import type { NetErrorInterface } from '../Interface/NetErrorInterface';
@@ -17,7 +18,6 @@ import { showUpgradePrompt } from '../platform/upgrade';
 import type { AppUpgradeInfo } from '../platform/upgrade/types';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { rootContext } from '../routing/BuildContext';
-import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 import { API_BASE_URL, APP_STORE_ID } from '../utils/constants';
 
 import { asciiJson } from './asciiJson';
@@ -152,8 +152,10 @@ export class HttpUtil {
     try {
       if (params != null) console.log(`params：:${describeForLog(params)}`);
       if (data != null) console.log(`data:${describeForLog(data)}`);
-      const response = await this._send(url, httpType, params, data);
-      return await this._decide(response, netErrorInterface ?? null);
+      // The client as it is at this moment; the answer is judged against the token it carried.
+      const head = Head.current();
+      const response = await this._send(url, httpType, params, data, head);
+      return await this._decide(response, netErrorInterface ?? null, head.token);
     } catch (error) {
       console.error(
         `request ${maskSecretsInText(url)} failed: ${maskSecretsInText(String(error))}`,
@@ -169,12 +171,13 @@ export class HttpUtil {
     method: HttpType,
     params: QueryParams | null | undefined,
     data: unknown,
+    head: Head,
   ): Promise<AxiosResponse<unknown>> {
     const address = resolveUrl(this._options.baseUrl, url, params);
     const response = await this._exchange({
       url: address,
       method,
-      headers: requestHeaders(),
+      headers: requestHeaders(head),
       data: data ?? undefined,
     });
     assertAnsweredByOrigin(address, response);
@@ -194,10 +197,14 @@ export class HttpUtil {
     }
   }
 
-  /** The decision on an answer with a 2xx status; a throw here ends the call as `except`. */
+  /**
+   * The decision on an answer with a 2xx status; a throw here ends the call as `except`.
+   * `sentToken` is the session token the request carried.
+   */
   private async _decide(
     response: AxiosResponse<unknown>,
     netErrorInterface: NetErrorInterface | null,
+    sentToken: string | null,
   ): Promise<BasicResult> {
     if (response.status !== 200) {
       const statusText = nonBlank(response.statusText);
@@ -212,9 +219,14 @@ export class HttpUtil {
         return new BasicResult(HttpResultEnum.success, envelope.data);
 
       case CODE_SESSION_EXPIRED:
-        await this._cleanInfo();
-        showToast(SESSION_EXPIRED_TOAST);
-        nextTurn(() => NavigatorUtil.goLoginPage(rootContext(), true));
+        // Only the session the request was sent with has expired. A late answer to a request
+        // made before the user signed out, or in again, says nothing about the session now held,
+        // which stays.
+        if (sentToken === Application.token) {
+          await this._cleanInfo();
+          showToast(SESSION_EXPIRED_TOAST);
+          nextTurn(() => NavigatorUtil.goLoginPage(rootContext(), true));
+        }
         return new BasicResult(HttpResultEnum.http_error);
 
       case CODE_UPGRADE_REQUIRED: {
@@ -234,15 +246,9 @@ export class HttpUtil {
     }
   }
 
-  /** The session reset: the stored session first, one write after another, then the context. */
+  /** The app's session reset (see resetSession); the caller opens the login page. */
   private async _cleanInfo(): Promise<void> {
-    await SharedPreferencesUtil.putToken('');
-    await SharedPreferencesUtil.putTGT('');
-    await SharedPreferencesUtil.setUser(null);
-    await SharedPreferencesUtil.putAccessToken('');
-    Application.user = null;
-    Application.token = '';
-    Application.accessToken = '';
+    await resetSession();
   }
 
   private async _getAppUpgradeInfo(response: VersionUpdateResponse): Promise<AppUpgradeInfo> {
@@ -255,13 +261,13 @@ export class HttpUtil {
   }
 }
 
-/** The app's three request headers; "head" describes the client as it is at this moment. */
-function requestHeaders(): AxiosRequestConfig['headers'] {
+/** The app's three request headers; "head" describes the client as `head` recorded it. */
+function requestHeaders(head: Head): AxiosRequestConfig['headers'] {
   const headers: RawAxiosHeaders = {
     Accept: 'application/json,*/*',
     'Content-Type': 'application/json',
     // Written as ASCII so that a token or device id outside Latin-1 arrives unchanged.
-    head: asciiJson(Head.current().toJson()),
+    head: asciiJson(head.toJson()),
   };
   // axios types "head" as the bucket of defaults for HEAD requests; a text value is sent as
   // an ordinary header (the recording-server test checks it arrives).
