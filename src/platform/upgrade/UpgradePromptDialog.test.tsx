@@ -134,7 +134,7 @@ describe('upgrade prompt', () => {
       Platform.OS = 'android';
     });
 
-    it('downloads an https installer with progress, then installs it; more taps start nothing', async () => {
+    it('downloads an https installer with progress, then installs it; taps meanwhile start nothing', async () => {
       const control = controlledDownload();
       show(upgradeInfo({ apkDownloadUrl: HTTPS_APK, force: true }));
 
@@ -155,13 +155,59 @@ describe('upgrade prompt', () => {
       await settle();
       expect(install).toHaveBeenCalledTimes(1);
       expect(install).toHaveBeenCalledWith(INSTALLER);
-      expect(screen.getByText('下载完成，请按提示完成安装')).toBeTruthy();
-
-      tapUpgrade(); // after it finished
-      await settle();
       expect(download).toHaveBeenCalledTimes(1);
-      expect(install).toHaveBeenCalledTimes(1);
       expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it('after the user left the installer, a tap opens it again on the same file, downloading nothing', async () => {
+      download.mockResolvedValue(INSTALLER);
+      show(upgradeInfo({ apkDownloadUrl: HTTPS_APK, force: true }));
+      tapUpgrade();
+      await settle();
+      // The installer resolves when the user comes back without installing.
+      expect(install).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('安装包已下载，点击“立即体验”安装')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '立即体验' })).not.toBeDisabled();
+
+      let leaveInstaller = () => {};
+      install.mockImplementationOnce(
+        () => new Promise<void>((resolve) => (leaveInstaller = resolve)),
+      );
+      tapUpgrade();
+      tapUpgrade(); // while the installer is open again
+      await settle();
+      expect(install).toHaveBeenCalledTimes(2);
+      expect(install).toHaveBeenLastCalledWith(INSTALLER);
+      expect(screen.getByText('下载完成，正在打开安装程序…')).toBeTruthy();
+
+      await act(async () => leaveInstaller());
+      await settle();
+      tapUpgrade();
+      await settle();
+      expect(install).toHaveBeenCalledTimes(3);
+      expect(download).toHaveBeenCalledTimes(1);
+      expect(openURL).not.toHaveBeenCalled();
+      // A forced prompt stays, still with no way to put the upgrade off.
+      expect(screen.getByTestId('upgrade-prompt')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
+    });
+
+    it('downloads again when the kept installer no longer opens', async () => {
+      download.mockResolvedValue(INSTALLER);
+      show(upgradeInfo({ apkDownloadUrl: HTTPS_APK, force: true }));
+      tapUpgrade();
+      await settle();
+
+      install.mockRejectedValueOnce(new Error('file gone'));
+      tapUpgrade();
+      await settle();
+      expect(screen.getByText('无法打开安装程序，请重试')).toBeTruthy();
+      expect(download).toHaveBeenCalledTimes(1);
+
+      tapUpgrade();
+      await settle();
+      expect(download).toHaveBeenCalledTimes(2);
+      expect(install).toHaveBeenCalledTimes(3);
     });
 
     it('shows a failed download in the prompt and lets the user try again', async () => {

@@ -20,16 +20,19 @@ function stepText(step: UpgradeStep): string | null {
     case 'installing':
       return '下载完成，正在打开安装程序…';
     case 'finished':
-      return '下载完成，请按提示完成安装';
+      return '安装包已下载，点击“立即体验”安装';
     case 'failed':
     case 'notice':
       return step.message;
   }
 }
 
-/** Whether "立即体验" has something to do: not while an upgrade is under way or done. */
+/**
+ * Whether "立即体验" has something to do: not while an upgrade is under way. After a finished
+ * download it opens the installer again.
+ */
 function canStart(step: UpgradeStep): boolean {
-  return step.kind === 'idle' || step.kind === 'failed' || step.kind === 'notice';
+  return step.kind !== 'starting' && step.kind !== 'downloading' && step.kind !== 'installing';
 }
 
 interface UpgradePromptDialogProps {

@@ -18,8 +18,9 @@ export interface UpgradePromptStore {
   /** Closes the prompt; an upgrade still running is stopped and its reports are dropped. */
   dismiss(): void;
   /**
-   * Starts the upgrade for the shown prompt, unless one is running already or has finished:
-   * a second press then starts nothing.
+   * Starts the upgrade for the shown prompt, unless one is under way already: a press then
+   * starts nothing. After a finished download `start` is run again with the finished step, and
+   * opens the installer on the file it has (see `StartUpgrade`).
    */
   startUpgrade(start: StartUpgrade): void;
 }
@@ -35,7 +36,7 @@ export function createUpgradePromptStore(): UpgradePromptStore {
     shown = next;
     listeners.forEach((listener) => listener());
   };
-  /** An upgrade that has started keeps its prompt, and is not started a second time. */
+  /** An upgrade that has started (running or finished) keeps its prompt. */
   const started = () => running !== null || shown?.step.kind === 'finished';
 
   return {
@@ -59,7 +60,7 @@ export function createUpgradePromptStore(): UpgradePromptStore {
     },
 
     startUpgrade(start) {
-      if (shown === null || started()) return;
+      if (shown === null || running !== null) return;
       const controller = new AbortController();
       running = controller;
       const run: UpgradeRun = {

@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { downloadInstaller, installPackage } from '../download';
 import { httpsAddressOf } from '../download/httpsAddressOf';
-import type { InstallerProgress } from '../download/types';
+import type { DownloadedInstaller, InstallerProgress } from '../download/types';
 
 import type { StartUpgrade, UpgradeRun } from './types';
 
@@ -38,6 +38,14 @@ async function downloadAndInstall(run: UpgradeRun, address: string): Promise<voi
     run.report({ kind: 'failed', message: '下载失败，请检查网络后重试' });
     return;
   }
+  await install(run, installer);
+}
+
+/**
+ * Hands a downloaded installer to the system and waits for the user to come back. A failure
+ * forgets the file, so the next press downloads it again.
+ */
+async function install(run: UpgradeRun, installer: DownloadedInstaller): Promise<void> {
   run.report({ kind: 'installing' });
   try {
     await installPackage(installer);
@@ -46,17 +54,23 @@ async function downloadAndInstall(run: UpgradeRun, address: string): Promise<voi
     run.report({ kind: 'failed', message: '无法打开安装程序，请重试' });
     return;
   }
-  run.report({ kind: 'finished' });
+  run.report({ kind: 'finished', installer });
 }
 
 /**
  * The upgrade on a phone. iOS opens the app's App Store page. Android downloads the installer
- * when the prompt has an https address and starts its installation; without one it opens the
- * app's page in the app market. An address that is not https is never downloaded from: the
+ * when the prompt has an https address and starts its installation (after a finished download,
+ * only the installation); without one it opens the app's page in the app market. An address that is not https is never downloaded from: the
  * market is the safe way to the new version then.
  */
 export const startUpgrade: StartUpgrade = async (run) => {
-  const { info, appStoreId } = run.prompt;
+  const { info, appStoreId, step } = run.prompt;
+  if (step.kind === 'finished') {
+    // Back from the system installer without installing: offer the same file again, so that a
+    // forced upgrade never leaves the user without a way on.
+    await install(run, step.installer);
+    return;
+  }
   if (Platform.OS === 'ios') {
     await openStorePage(
       run,

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../routing/BuildContext';
+import type { DownloadedInstaller } from '../download/types';
 
 /** What the upgrade prompt shows: taken from the service's upgrade decision. */
 export interface AppUpgradeInfo {
@@ -27,7 +28,11 @@ export type UpgradeStep =
   /** `percent` is null while the installer's size is unknown. */
   | { kind: 'downloading'; percent: number | null }
   | { kind: 'installing' }
-  | { kind: 'finished' }
+  /**
+   * The installer was handed to the system and the user is back in the app (the installation
+   * was left or declined). "立即体验" opens the installer again on the same file.
+   */
+  | { kind: 'finished'; installer: DownloadedInstaller }
   /** The upgrade could not go on; "立即体验" tries again. */
   | { kind: 'failed'; message: string }
   /** What the user should know, with nothing further under way. */
@@ -42,7 +47,7 @@ export interface ShownUpgradePrompt {
 
 /** One press of "立即体验", as the platform's upgrade sees it. */
 export interface UpgradeRun {
-  /** The prompt as it was when the upgrade started. */
+  /** The prompt as it was when the upgrade started, with the step the press came in. */
   readonly prompt: ShownUpgradePrompt;
   /** Aborted when the prompt is closed while the upgrade runs. */
   readonly signal: AbortSignal;
@@ -50,5 +55,8 @@ export interface UpgradeRun {
   report(step: UpgradeStep): void;
 }
 
-/** The platform's way of upgrading the app, started from the prompt. */
+/**
+ * The platform's way of upgrading the app, started from the prompt. A run that comes in on a
+ * finished download downloads nothing: it hands the installer it has to the system again.
+ */
 export type StartUpgrade = (run: UpgradeRun) => Promise<void>;
