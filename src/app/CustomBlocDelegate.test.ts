@@ -1,4 +1,9 @@
+import { HttpResultEnum } from '../enum/HttpResultEnum';
+import { BasicResult } from '../net/BasicResult';
+import { LoginRepository } from '../repositories/LoginRepository';
 import { Bloc } from '../state/Bloc';
+import { LoginBloc } from '../state/login/LoginBloc';
+import { LoginBlocQueryEvent } from '../state/login/LoginBlocEvent';
 
 import { CustomBlocDelegate, describeForLog } from './CustomBlocDelegate';
 
@@ -47,6 +52,25 @@ describe('CustomBlocDelegate', () => {
       /SignInBloc transition: .*currentState: IdleState.*event: SignInEvent.*nextState: SignedInState/,
     );
     expect(lines.join('\n')).not.toMatch(/hunter2|tok-123/);
+  });
+
+  it("keeps the sign-in's password out of the log of its event and transitions", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest
+      .spyOn(LoginRepository, 'login')
+      .mockResolvedValue(new BasicResult(HttpResultEnum.result_error));
+    Bloc.delegate = new CustomBlocDelegate();
+    const bloc = new LoginBloc();
+    bloc.add(new LoginBlocQueryEvent('10001', 'pw-Kelvora!23', 'push-1'));
+    await bloc.settled();
+
+    const output = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    jest.restoreAllMocks();
+    expect(output).toContain(
+      'LoginBloc event: LoginBlocQueryEvent { code: "10001", password: ***, pushId: "push-1" }',
+    );
+    expect(output).toMatch(/LoginBloc transition: .*event: LoginBlocQueryEvent .*password: \*\*\*/);
+    expect(output).not.toContain('pw-Kelvora!23');
   });
 
   it.each([
