@@ -19,21 +19,30 @@ const LINKS_EXPO_MODULES = {
   apple: () => read('ios/Podfile').includes('use_expo_modules!'),
 };
 
-/** The packages whose native modules a build for `platform` links, as the build resolves them. */
+/** The packages whose native code a build for `platform` links, as the build resolves them. */
 const linked = new Map();
-function autolinkedPackages(platform) {
+function autolinked(platform) {
   if (!linked.has(platform)) {
     const output = execFileSync(
       'npx',
       ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
       { cwd: scratch, encoding: 'utf8' },
     );
-    linked.set(
-      platform,
-      JSON.parse(output).modules.map((module) => module.packageName),
-    );
+    linked.set(platform, JSON.parse(output).modules);
   }
   return linked.get(platform);
+}
+const autolinkedPackages = (platform) => autolinked(platform).map((module) => module.packageName);
+const linkedPackage = (platform, name) =>
+  autolinked(platform).find((module) => module.packageName === name);
+
+function mainApplication() {
+  const dir = join(scratch, 'android/app/src/main/java');
+  const file = readdirSync(dir, { recursive: true }).find((path) =>
+    /(^|\/)MainApplication\.kt$/.test(path),
+  );
+  if (file === undefined) throw new Error('android: no MainApplication.kt was generated');
+  return readFileSync(join(dir, file), 'utf8');
 }
 
 function iosProjectName() {
@@ -74,11 +83,31 @@ const checks = [
   ...[
     ['android', 'kelvora-channel'],
     ['android', 'kelvora-process'],
+    ['android', 'kelvora-http-guard'],
     ['apple', 'kelvora-channel'],
+    ['apple', 'kelvora-http-guard'],
   ].map(([platform, name]) => [
     `${platform} links the app's module ${name}`,
     () => LINKS_EXPO_MODULES[platform]() && autolinkedPackages(platform).includes(name),
   ]),
+  // The redirect rule for service calls is installed from the app's start-up hooks: on Android
+  // by an application lifecycle listener, which runs only if the application forwards its
+  // onCreate to Expo's dispatcher; on iOS by an app delegate subscriber.
+  [
+    'android registers the redirect rule at application start',
+    () =>
+      linkedPackage('android', 'kelvora-http-guard')?.projects.some((project) =>
+        project.packages.includes('com.kelvora.work.httpguard.KelvoraHttpGuardPackage'),
+      ) === true &&
+      mainApplication().includes('ApplicationLifecycleDispatcher.onApplicationCreate(this)'),
+  ],
+  [
+    'ios registers the redirect rule at app start',
+    () =>
+      linkedPackage('apple', 'kelvora-http-guard')?.appDelegateSubscribers.includes(
+        'KelvoraHttpGuardAppDelegate',
+      ) === true,
+  ],
 ];
 
 try {

@@ -14,13 +14,19 @@ import type { AxiosResponse } from 'axios';
  *   the other origin receives nothing.
  * - XMLHttpRequest (the phone and browser builds): the platform follows redirects itself and
  *   JavaScript hears only of the final answer. `assertAnsweredByOrigin` then refuses an answer
- *   that came from elsewhere, so the app never acts on it; but the redirected request has gone
- *   out by then. In the browser it went out only if the other origin's CORS preflight accepted
- *   the "head" header (a custom header always needs one), and its body travels on a 307/308.
- *   On the phones the native stacks follow without asking JavaScript: OkHttp (Android) keeps
- *   every header but Authorization when the host changes and re-sends the body on a 307/308;
- *   NSURLSession (iOS) follows unless a native delegate refuses the hop. Stopping that needs a
- *   redirect policy in the native networking layer, which JavaScript cannot set.
+ *   that came from elsewhere, so the app never acts on it.
+ * - In the browser the redirected request has gone out by then, but only if the other origin's
+ *   CORS preflight accepted the "head" header (a custom header always needs one); its body
+ *   travels on a 307/308.
+ * - On the phones the native stacks follow redirects without asking JavaScript, so the app's
+ *   native module (modules/kelvora-http-guard) refuses the hop there, for every request that
+ *   carries "head", before anything of it reaches the other origin. Android: a network
+ *   interceptor in React Native's OkHttp client fails the call (OkHttp keeps every header but
+ *   Authorization across hosts, and the body on a 307/308). iOS: a rule in front of React
+ *   Native's redirect decision for its NSURLSession refuses the redirect, and the call ends with
+ *   the redirect answer, which the pipeline rejects as not 2xx. (React Native alone follows every
+ *   redirect there, sending only the new host's cookies as headers but the rest of the request
+ *   as NSURLSession carries it over: on a 307/308, the method and body.)
  */
 
 /** Thrown when a call would be, or was, answered by another origin. */
