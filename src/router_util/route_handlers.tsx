@@ -1,3 +1,4 @@
+import { LoginPage } from '../page/LoginPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { SplashPage } from '../page/SplashPage';
 import { Handler } from '../routing/Handler';
@@ -18,7 +19,7 @@ export const splashHandler = new Handler({ builder: () => <SplashPage /> });
 
 export const homeHandler = new Handler({ builder: () => <PlaceholderPage name="HomePage" /> });
 
-export const loginHandler = new Handler({ builder: () => <PlaceholderPage name="LoginPage" /> });
+export const loginHandler = new Handler({ builder: () => <LoginPage /> });
 
 export const homeNewHandler = new Handler({
   builder: () => <PlaceholderPage name="HomeNewPage" />,
