@@ -1,6 +1,8 @@
 import { LoginPage } from '../page/LoginPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
+import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
+import { VersionInfoPage } from '../page/VersionInfoPage';
 import { Handler } from '../routing/Handler';
 import type { RouteParameters } from '../routing/RouteParameters';
 
@@ -30,7 +32,7 @@ export const qrCodeHandler = new Handler({
 });
 
 export const settingPageHandler = new Handler({
-  builder: () => <PlaceholderPage name="SettingPage" />,
+  builder: () => <SettingPage />,
 });
 
 export const webviewHandler = new Handler({
@@ -48,7 +50,7 @@ export const audioPageHandler = new Handler({
 });
 
 export const versionInfoPageHandler = new Handler({
-  builder: () => <PlaceholderPage name="VersionInfoPage" />,
+  builder: () => <VersionInfoPage />,
 });
 
 export const messagesPageHandler = new Handler({
