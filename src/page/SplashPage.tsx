@@ -1,13 +1,66 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AgreementDialog } from '../components/agreement/AgreementDialog';
+import { NavigatorUtil } from '../router_util/NavigatorUtil';
+import { useBuildContext } from '../routing/BuildContext';
+import { SplashBloc } from '../state/splash/SplashBloc';
+import { SplashBlocInitEvent } from '../state/splash/SplashBlocEvent';
+import {
+  SplashBlocInitializedState,
+  SplashBlocShowDialogState,
+  type SplashBlocState,
+} from '../state/splash/SplashBlocState';
+import { useBloc, useBlocListener } from '../state/useBloc';
+import { APP_TITLE } from '../utils/constants';
+
+import { useAfterFrame } from './useAfterFrame';
 
 const splashPicture = require('../../assets/images/splash.png');
 
-/** The first screen of every start: the splash picture, full screen, on white. */
+/**
+ * The first screen of every start: the splash picture, full screen, on white, while the splash
+ * flow runs; then the home shell or the login screen.
+ */
 export function SplashPage() {
   const { width, height } = useWindowDimensions();
+  const context = useBuildContext();
+  const bloc = useBloc(() => new SplashBloc());
+  const [dialogShown, setDialogShown] = useState(false);
+  const afterFrame = useAfterFrame();
+
+  useBlocListener(bloc, (state: SplashBlocState) => {
+    if (state instanceof SplashBlocShowDialogState) {
+      afterFrame(() => setDialogShown(true));
+    } else if (state instanceof SplashBlocInitializedState) {
+      afterFrame(() => {
+        if (state.isLogin) NavigatorUtil.goHomePage(context);
+        else NavigatorUtil.goLoginPage(context, true);
+      });
+    }
+  });
+
+  // After the listener above, so that no state of the flow goes unseen.
+  useEffect(() => {
+    bloc.add(new SplashBlocInitEvent(false));
+  }, [bloc]);
+
+  const onAgreed = () => {
+    bloc.add(new SplashBlocInitEvent(true));
+    setDialogShown(false);
+  };
+
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={splashPicture} style={{ width, height }} resizeMode="contain" />
+      <Image
+        source={splashPicture}
+        style={{ width, height }}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={APP_TITLE}
+      />
+      {dialogShown ? <AgreementDialog context={context} onAgreed={onAgreed} /> : null}
     </View>
   );
 }

@@ -1,0 +1,124 @@
+import { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { exitApp } from '../../platform/processExit';
+import { NavigatorUtil } from '../../router_util/NavigatorUtil';
+import type { BuildContext } from '../../routing/BuildContext';
+import { SharedPreferencesUtil } from '../../store/SharedPreferencesUtil';
+import { THEME_COLOR } from '../../utils/constants';
+
+import { AgreementTexts, PRIVACY_URL, PROTOCOL_URL } from './agreementTexts';
+import { useScreenFocused } from './useScreenFocused';
+
+export interface AgreementDialogProps {
+  /** The context of the screen that shows the dialog. */
+  context: BuildContext;
+  /** Runs once after "同意", when the agreement flag is on its way to the store. */
+  onAgreed: () => void;
+}
+
+/** Names the dialog after its title for screen readers and browser tests. */
+const TITLE_ID = 'agreement-dialog-title';
+
+/** The system back key and Escape leave the dialog open: only its buttons answer it. */
+function ignoreCloseRequest(): void {}
+
+/**
+ * The service agreement and privacy policy, to be accepted before the app is used. Modal, with
+ * nothing dimmed around it; neither a tap outside nor the back key closes it. While one of its
+ * two pages is open it stands aside, and it is there again when the user comes back.
+ */
+export function AgreementDialog({ context, onAgreed }: AgreementDialogProps) {
+  const focused = useScreenFocused();
+  // Set by "同意": a second tap before the dialog is gone does nothing.
+  const agreed = useRef(false);
+
+  const agree = () => {
+    if (agreed.current) return;
+    agreed.current = true;
+    SharedPreferencesUtil.putAgreeProtocol(true).catch((error: unknown) =>
+      console.log('storing the agreement failed', error),
+    );
+    onAgreed();
+  };
+
+  return (
+    <Modal transparent visible={focused} animationType="fade" onRequestClose={ignoreCloseRequest}>
+      {/* Taps around the dialog land here and do nothing. */}
+      <View style={styles.layer} testID="agreement-dialog-layer">
+        <View
+          style={styles.dialog}
+          testID="agreement-dialog"
+          role="dialog"
+          aria-labelledby={TITLE_ID}
+          accessibilityViewIsModal
+          aria-modal
+        >
+          <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+            {AgreementTexts.title}
+          </Text>
+          <Text style={styles.body}>
+            {AgreementTexts.intro}
+            {AgreementTexts.readThe}
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => NavigatorUtil.goWebViewPage(context, PROTOCOL_URL)}
+            >
+              {AgreementTexts.protocolLink}
+            </Text>
+            {AgreementTexts.and}
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => NavigatorUtil.goWebViewPage(context, PRIVACY_URL)}
+            >
+              {AgreementTexts.privacyLink}
+            </Text>
+            {AgreementTexts.outro}
+          </Text>
+          <View style={styles.actions}>
+            <Pressable
+              style={styles.action}
+              accessibilityRole="button"
+              accessibilityLabel={AgreementTexts.decline}
+              onPress={exitApp}
+            >
+              <Text style={styles.declineText}>{AgreementTexts.decline}</Text>
+            </Pressable>
+            <Pressable
+              style={styles.action}
+              accessibilityRole="button"
+              accessibilityLabel={AgreementTexts.agree}
+              onPress={agree}
+            >
+              <Text style={styles.agreeText}>{AgreementTexts.agree}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Nothing dimmed: the splash stays in full view around the dialog.
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: '84%',
+    maxWidth: 420,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.24)',
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#222222', marginBottom: 16 },
+  body: { fontSize: 15, color: '#666666', lineHeight: 22 },
+  link: { color: THEME_COLOR },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  action: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  declineText: { fontSize: 15, color: '#858585' },
+  agreeText: { fontSize: 15, color: THEME_COLOR },
+});
