@@ -98,6 +98,13 @@ const styles = StyleSheet.create({
   // One pixel more of line, one less of space: the text does not move when focus changes.
   lineFocused: { borderBottomWidth: 2, borderBottomColor: THEME_COLOR, marginBottom: -1 },
   label: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
-  input: { color: TEXT_COLOR, padding: 0, paddingVertical: 0 },
+  // In the browser the underline shows focus, in place of the default outline around the box.
+  input: {
+    color: TEXT_COLOR,
+    padding: 0,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   counter: { alignSelf: 'flex-end', marginTop: 4, color: COUNTER_COLOR },
 });
