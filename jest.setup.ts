@@ -23,6 +23,7 @@ jest.mock('./src/platform/permissions', () => ({
   isLocationGranted: jest.fn(async () => true),
   isMicrophoneGranted: jest.fn(async () => true),
   requestLocationAndMicrophone: jest.fn(async () => undefined),
+  requestMicrophone: jest.fn(async () => true),
 }));
 
 jest.mock('./src/platform/statusBar', () => ({ makeStatusBarTransparent: jest.fn() }));

@@ -2,9 +2,11 @@ import { Platform } from 'react-native';
 import {
   check,
   PERMISSIONS,
+  request,
   requestMultiple,
   RESULTS,
   type Permission,
+  type PermissionStatus,
 } from 'react-native-permissions';
 
 import type { RuntimePermissions } from './types';
@@ -16,9 +18,12 @@ const LOCATION: Permission =
 const MICROPHONE: Permission =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 
-async function isGranted(permission: Permission): Promise<boolean> {
-  const status = await check(permission);
+function granted(status: PermissionStatus): boolean {
   return status === RESULTS.GRANTED || status === RESULTS.LIMITED;
+}
+
+async function isGranted(permission: Permission): Promise<boolean> {
+  return granted(await check(permission));
 }
 
 const permissions = {
@@ -27,6 +32,12 @@ const permissions = {
   async requestLocationAndMicrophone(): Promise<void> {
     await requestMultiple([LOCATION, MICROPHONE]);
   },
+  requestMicrophone: async () => granted(await request(MICROPHONE)),
 } satisfies RuntimePermissions;
 
-export const { isLocationGranted, isMicrophoneGranted, requestLocationAndMicrophone } = permissions;
+export const {
+  isLocationGranted,
+  isMicrophoneGranted,
+  requestLocationAndMicrophone,
+  requestMicrophone,
+} = permissions;

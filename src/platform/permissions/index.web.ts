@@ -30,14 +30,17 @@ function askLocation(): Promise<void> {
   });
 }
 
-async function askMicrophone(): Promise<void> {
+/** True when the browser lets the page capture sound. */
+async function askMicrophone(): Promise<boolean> {
   if (typeof navigator === 'undefined' || navigator.mediaDevices?.getUserMedia === undefined)
-    return;
+    return false;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     stream.getTracks().forEach((track) => track.stop());
+    return true;
   } catch {
-    // Declined or no microphone: nothing to report, as on the phones.
+    // Declined, or no microphone to capture from.
+    return false;
   }
 }
 
@@ -46,8 +49,15 @@ const permissions = {
   isMicrophoneGranted: () => queryGranted('microphone'),
   async requestLocationAndMicrophone(): Promise<void> {
     await askLocation();
+    // The answer is not reported, as on the phones.
     await askMicrophone();
   },
+  requestMicrophone: askMicrophone,
 } satisfies RuntimePermissions;
 
-export const { isLocationGranted, isMicrophoneGranted, requestLocationAndMicrophone } = permissions;
+export const {
+  isLocationGranted,
+  isMicrophoneGranted,
+  requestLocationAndMicrophone,
+  requestMicrophone,
+} = permissions;
