@@ -155,7 +155,7 @@ describe('NavigatorUtil on the stack', () => {
     await settle();
 
     expect(stack()).toEqual(['/HomePage']);
-    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
     expect(screen.queryByText('splash', { includeHiddenElements: true })).toBeNull();
   });
 

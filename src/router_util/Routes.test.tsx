@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { HomeNewPage } from '../page/HomeNewPage';
+import { HomePage } from '../page/HomePage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { SplashPage } from '../page/SplashPage';
 import { rootContext } from '../routing/BuildContext';
@@ -36,9 +38,9 @@ describe('Routes.configureRoutes', () => {
 
   it.each<[string, ComponentType<never>, object]>([
     ['/', SplashPage, {}],
-    ['/HomePage', PlaceholderPage, { name: 'HomePage' }],
+    ['/HomePage', HomePage, {}],
     ['/LoginPage', PlaceholderPage, { name: 'LoginPage' }],
-    ['/homeNewPage', PlaceholderPage, { name: 'HomeNewPage' }],
+    ['/homeNewPage', HomeNewPage, {}],
     ['/qrcodePage', PlaceholderPage, { name: 'QRViewScanPage' }],
     ['/settingPage', PlaceholderPage, { name: 'SettingPage' }],
     [

@@ -1,3 +1,5 @@
+import { HomeNewPage } from '../page/HomeNewPage';
+import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { SettingPage } from '../page/SettingPage';
@@ -19,13 +21,11 @@ function firstValue(parameters: RouteParameters, name: string): string | undefin
 
 export const splashHandler = new Handler({ builder: () => <SplashPage /> });
 
-export const homeHandler = new Handler({ builder: () => <PlaceholderPage name="HomePage" /> });
+export const homeHandler = new Handler({ builder: () => <HomePage /> });
 
 export const loginHandler = new Handler({ builder: () => <LoginPage /> });
 
-export const homeNewHandler = new Handler({
-  builder: () => <PlaceholderPage name="HomeNewPage" />,
-});
+export const homeNewHandler = new Handler({ builder: () => <HomeNewPage /> });
 
 export const qrCodeHandler = new Handler({
   builder: () => <PlaceholderPage name="QRViewScanPage" />,
