@@ -3,11 +3,14 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CustomAlertDialogHost } from '../components/dialogs/CustomAlertDialogHost';
 import { SplashPage } from '../page/SplashPage';
+import { installBackKey } from '../platform/backKey';
 import { GestureRootView } from '../platform/gestureRoot';
 import { configureLoading, LoadingHost } from '../platform/loading';
 import { ToastHost } from '../platform/toast';
 import { UpgradePromptHost } from '../platform/upgrade';
+import { WindowInsetsWatcher } from '../platform/windowInsets';
 import { rootContext, type BuildContext } from '../routing/BuildContext';
 import { rootNavigationRef } from '../routing/rootNavigationRef';
 import { RouteStack } from '../routing/RouteStack';
@@ -28,9 +31,13 @@ function MyAppView() {
     MyApp.init(rootContext()).catch((error: unknown) => console.log('start-up failed', error));
   }, []);
 
+  // The back key reaches the screens while the root is mounted (in a browser: its back button).
+  useEffect(() => installBackKey(), []);
+
   return (
     <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <WindowInsetsWatcher />
         <NavigationContainer
           ref={rootNavigationRef}
           theme={navigationTheme}
@@ -39,6 +46,7 @@ function MyAppView() {
           <RouteStack router={Application.router} home={<SplashPage />} />
         </NavigationContainer>
         <UpgradePromptHost />
+        <CustomAlertDialogHost />
         <LoadingHost />
         <ToastHost />
       </SafeAreaProvider>
