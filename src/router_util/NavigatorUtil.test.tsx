@@ -182,7 +182,7 @@ describe('NavigatorUtil on the stack', () => {
     await settle();
 
     expect(stack()).toEqual(['Home', '/settingPage']);
-    expect(screen.getByText('SettingPage')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '系统设置' })).toBeTruthy();
   });
 
   it('opens an empty page for an unregistered path', async () => {

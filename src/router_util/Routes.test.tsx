@@ -2,8 +2,11 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
+import { LoginPage } from '../page/LoginPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
+import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
+import { VersionInfoPage } from '../page/VersionInfoPage';
 import { rootContext } from '../routing/BuildContext';
 import { KestroRouter } from '../routing/KestroRouter';
 
@@ -39,10 +42,10 @@ describe('Routes.configureRoutes', () => {
   it.each<[string, ComponentType<never>, object]>([
     ['/', SplashPage, {}],
     ['/HomePage', HomePage, {}],
-    ['/LoginPage', PlaceholderPage, { name: 'LoginPage' }],
+    ['/LoginPage', LoginPage, {}],
     ['/homeNewPage', HomeNewPage, {}],
     ['/qrcodePage', PlaceholderPage, { name: 'QRViewScanPage' }],
-    ['/settingPage', PlaceholderPage, { name: 'SettingPage' }],
+    ['/settingPage', SettingPage, {}],
     [
       '/webviewPage?url=http%3A%2F%2Fh%2Fp%23%2Fbulletin%3Ftype%3Dlab&url=second',
       PlaceholderPage,
@@ -51,7 +54,7 @@ describe('Routes.configureRoutes', () => {
     ['/webviewPage', PlaceholderPage, { name: 'WebViewPage', url: undefined }],
     ['/opinionPage', PlaceholderPage, { name: 'OpinionPage' }],
     ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
-    ['/versionInfoPage', PlaceholderPage, { name: 'VersionInfoPage' }],
+    ['/versionInfoPage', VersionInfoPage, {}],
     ['/messagesPage', PlaceholderPage, { name: 'MessagesPage' }],
     [
       '/webviewNavPage?url=http%3A%2F%2Fnav%2F',
