@@ -14,6 +14,7 @@ const PLATFORM_LIBRARIES = [
   'expo-speech',
   'expo-application',
   'expo-camera',
+  'expo-image',
   'expo-file-system',
   'expo-file-system/legacy',
   'expo-intent-launcher',
