@@ -79,7 +79,7 @@ describe('the HTTP pipeline in the browser', () => {
     // No session yet: the service answers 2004.
     assert.equal(result.httpResult, 'HttpResultEnum.http_error');
     await page.getByText('登陆失效，请重新登陆').waitFor();
-    await page.getByText('LoginPage', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '登陆', exact: true }).waitFor();
     assert.equal(await page.getByTestId('splash-page').count(), 0);
     await context.close();
     assert.deepEqual(errors, []);

@@ -1,12 +1,14 @@
 // `npm run test:e2e`: builds the web app for a devserver on E2E_PORT (the portal on E2E_PORT+1),
 // starts that devserver, runs the browser journeys in e2e/ against it and stops it again.
+// `npm run test:e2e -- e2e/login.test.ts` runs only the journeys named. Each port builds into a
+// folder of its own, so journeys on two ports can run side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
 import { buildWeb } from './webBuild.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8089);
-const outputDir = 'dist-e2e';
+const outputDir = port === 8089 ? 'dist-e2e' : `dist-e2e-${port}`;
 const baseUrl = `http://localhost:${port}/`;
 const portalUrl = `http://localhost:${port + 1}/portal/`;
 
@@ -53,9 +55,13 @@ async function waitForServer() {
 let status = 1;
 try {
   await waitForServer();
-  const journeys = readdirSync('e2e')
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => `e2e/${name}`);
+  const named = process.argv.slice(2);
+  const journeys =
+    named.length > 0
+      ? named
+      : readdirSync('e2e')
+          .filter((name) => name.endsWith('.test.ts'))
+          .map((name) => `e2e/${name}`);
   const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...journeys], {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_PORTAL_URL: portalUrl },

@@ -20,9 +20,11 @@ export function devserverSettings(port) {
 export function buildWeb({ port, outputDir, extraEnv = {} }) {
   const env = { ...devserverSettings(port), ...process.env, ...extraEnv, EXPO_OFFLINE: '1' };
   console.log(`Building the web app into ${outputDir} …`);
+  // No --clear: the bundler's cache is keyed on the EXPO_PUBLIC_ settings (metro.config.js), and
+  // clearing it would pull it away from a build running beside this one.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     { stdio: 'inherit', env },
   );
   if (result.status !== 0) {
