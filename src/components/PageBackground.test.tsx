@@ -46,5 +46,4 @@ describe('PageBackground', () => {
 
     expect(pictureStyle().height).toBe(47 + 263);
   });
-
 });
