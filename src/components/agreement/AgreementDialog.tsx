@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKeyBlocker } from '../../platform/backKey';
 import { exitApp } from '../../platform/processExit';
 import { NavigatorUtil } from '../../router_util/NavigatorUtil';
 import type { BuildContext } from '../../routing/BuildContext';
@@ -20,7 +21,7 @@ export interface AgreementDialogProps {
 /** Names the dialog after its title for screen readers and browser tests. */
 const TITLE_ID = 'agreement-dialog-title';
 
-/** The system back key and Escape leave the dialog open: only its buttons answer it. */
+/** Escape (and the back key, where the modal hears it) leaves the dialog open. */
 function ignoreCloseRequest(): void {}
 
 /**
@@ -30,6 +31,9 @@ function ignoreCloseRequest(): void {}
  */
 export function AgreementDialog({ context, onAgreed }: AgreementDialogProps) {
   const focused = useScreenFocused();
+  // While shown, the back key (the browser's back button too) neither closes the dialog nor
+  // the screen under it; while one of its pages covers it, that page takes the key.
+  useBackKeyBlocker(focused);
   // Set by "同意": a second tap before the dialog is gone does nothing.
   const agreed = useRef(false);
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKeyListener } from '../../platform/backKey';
 import type { BuildContext } from '../../routing/BuildContext';
 import { THEME_COLOR } from '../../utils/constants';
 
@@ -41,6 +42,11 @@ export function CustomAlertDialog({ title, content, onConfirm, onClose }: Custom
     onClose(result);
   };
   const dismiss = () => closeWith(undefined);
+  // The back key (the browser's back button too) closes the dialog, and only the dialog.
+  useBackKeyListener(() => {
+    dismiss();
+    return true;
+  }, true);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackKeyBlocker } from '../backKey';
+
 import type { UpgradePromptStore } from './createUpgradePromptStore';
 import type { StartUpgrade, UpgradeStep } from './types';
 
@@ -47,6 +49,9 @@ interface UpgradePromptDialogProps {
  */
 export function UpgradePromptDialog({ store, start }: UpgradePromptDialogProps) {
   const shown = useSyncExternalStore(store.subscribe, store.current);
+  // The back key (the browser's back button too) closes neither the prompt nor the screen
+  // under it while the prompt is up.
+  useBackKeyBlocker(shown !== null);
   if (shown === null) return null;
   const { info, step } = shown;
   const status = stepText(step);
