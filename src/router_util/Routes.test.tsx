@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
+import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
@@ -52,7 +53,7 @@ describe('Routes.configureRoutes', () => {
       { name: 'WebViewPage', url: 'http://h/p#/bulletin?type=lab' },
     ],
     ['/webviewPage', PlaceholderPage, { name: 'WebViewPage', url: undefined }],
-    ['/opinionPage', PlaceholderPage, { name: 'OpinionPage' }],
+    ['/opinionPage', OpinionPage, {}],
     ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
     ['/versionInfoPage', VersionInfoPage, {}],
     ['/messagesPage', PlaceholderPage, { name: 'MessagesPage' }],

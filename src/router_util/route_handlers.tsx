@@ -1,6 +1,7 @@
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
+import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
@@ -41,9 +42,7 @@ export const webviewHandler = new Handler({
   ),
 });
 
-export const opinionPageHandler = new Handler({
-  builder: () => <PlaceholderPage name="OpinionPage" />,
-});
+export const opinionPageHandler = new Handler({ builder: () => <OpinionPage /> });
 
 export const audioPageHandler = new Handler({
   builder: () => <PlaceholderPage name="AudioPage" />,

@@ -3,10 +3,10 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { THEME_COLOR } from '../../utils/constants';
 
+import { LengthCounter } from './LengthCounter';
 import { limitLength } from './limitLength';
 
 const LABEL_COLOR = '#757575';
-const COUNTER_COLOR = '#757575';
 const LINE_COLOR = '#9E9E9E';
 const TEXT_COLOR = '#000000';
 /** The floating label's size, relative to the text's. */
@@ -85,9 +85,7 @@ export function FloatingLabelTextField({
           style={[styles.input, { fontSize, minHeight: lineHeight + fontSize * 0.6 }]}
         />
       </View>
-      <Text style={[styles.counter, { fontSize: fontSize * FLOATED_SCALE }]}>
-        {`${value.length}/${maxLength}`}
-      </Text>
+      <LengthCounter value={value} maxLength={maxLength} fontSize={fontSize * FLOATED_SCALE} />
     </View>
   );
 }
@@ -106,5 +104,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, color: COUNTER_COLOR },
 });
