@@ -222,15 +222,18 @@ describe('HomeBloc, the portal lists', () => {
     ['no data', success(null)],
     ['data that is a list', success([])],
     ['a notice whose id is text', success({ unitNotices: [{ id: '42' }] })],
-  ])('ends %s in a failure with an empty message, the cache untouched', async (_case, result) => {
-    initInfo.mockResolvedValue(result);
-    const { states } = await handled(new HomeBlocInitEvent(true));
-    await flush();
+  ] as const)(
+    'ends %s in a failure with an empty message, the cache untouched',
+    async (_case, result) => {
+      initInfo.mockResolvedValue(result);
+      const { states } = await handled(new HomeBlocInitEvent(true));
+      await flush();
 
-    expect(kinds(states)).toEqual(['HomeBlocLoagingState', 'HomeBlocFailedState']);
-    expect((states[1] as HomeBlocFailedState).message).toBe('');
-    for (const key of CACHE_KEYS) expect(await stored(key)).toBeNull();
-  });
+      expect(kinds(states)).toEqual(['HomeBlocLoagingState', 'HomeBlocFailedState']);
+      expect((states[1] as HomeBlocFailedState).message).toBe('');
+      for (const key of CACHE_KEYS) expect(await stored(key)).toBeNull();
+    },
+  );
 
   it('does not stay loading after a failure: the next pull-down loads again', async () => {
     initInfo.mockResolvedValueOnce(success('nonsense'));
@@ -270,7 +273,7 @@ describe('HomeBloc, the e-card address', () => {
     ...FAILED_CALLS,
     ['no data', success(null)],
     ['data that is an object', success({ url: 'http://127.0.0.1:8080/ecard/home' })],
-  ])('ends %s in a failure, and the next tap is taken up again', async (_case, result) => {
+  ] as const)('ends %s in a failure, and the next tap is taken up again', async (_case, result) => {
     home.mockResolvedValueOnce(result).mockResolvedValueOnce(success('http://a.example/'));
     const { bloc, states } = await handled(new HomeBlocQueryCardEvent());
     expect(kinds(states)).toEqual(['HomeBlocECardLoagingState', 'HomeBlocFailedState']);
