@@ -31,6 +31,14 @@ jest.mock('../platform/backKey', () => {
 });
 const { pressBackKey } = jest.requireMock<{ pressBackKey: () => boolean }>('../platform/backKey');
 
+// The me view loads its balance from the service as soon as the shell creates it; these tests
+// look at the shell, so the page stands in by its name.
+jest.mock('../components/me/MeWidget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MeWidget: () => createElement(Text, null, 'MeWidget') };
+});
+
 const LABELS = ['首页', '通讯录', '待办', '我的'];
 
 function fakeAgent(isInitialized: boolean, init = jest.fn(async (): Promise<void> => undefined)) {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { PORTAL_BASE_URL } from '../../utils/constants';
+import { MeWidget } from '../me/MeWidget';
 
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 
@@ -41,6 +42,6 @@ export const HOME_TABS: readonly HomeTab[] = [
     label: '我的',
     selectedIcon: require('../../../assets/images/my_selected.png'),
     unselectedIcon: require('../../../assets/images/my_unselected.png'),
-    createPage: () => <HomeTabPlaceholder name="MeWidget" />,
+    createPage: () => <MeWidget />,
   },
 ];

@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import { NavigatorUtil } from '../../router_util/NavigatorUtil';
+import { useBuildContext } from '../../routing/BuildContext';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MenuCard } from '../settings/MenuCard';
+import { MenuRow } from '../settings/MenuRow';
+
+const feedbackIcon = require('../../../assets/images/icon_feedback.png');
+const messageIcon = require('../../../assets/images/icon_message.png');
+const systemIcon = require('../../../assets/images/icon_system.png');
+
+/** The me view's menu: feedback, the user's messages and the settings. */
+export function MeMenuCard() {
+  const context = useBuildContext();
+  return (
+    <View style={{ marginHorizontal: ScreenUtil.w(40), marginTop: ScreenUtil.h(40) }}>
+      <MenuCard>
+        <MenuRow
+          icon={feedbackIcon}
+          label="意见反馈"
+          onPress={() => NavigatorUtil.goOpinionPage(context)}
+        />
+        <MenuRow
+          icon={messageIcon}
+          label="我的消息"
+          onPress={() => NavigatorUtil.goMessagesPage(context)}
+        />
+        <MenuRow
+          icon={systemIcon}
+          label="系统设置"
+          onPress={() => NavigatorUtil.goSettingPage(context)}
+        />
+      </MenuCard>
+    </View>
+  );
+}

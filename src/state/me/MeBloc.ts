@@ -1,0 +1,91 @@
+import { HttpResultEnum } from '../../enum/HttpResultEnum';
+import { MeResponse } from '../../model/MeResponse';
+import type { BasicResult } from '../../net/BasicResult';
+import { ECardRespository } from '../../repositories/ECardRespository';
+import { MeRespository } from '../../repositories/MeRespository';
+import { Bloc } from '../Bloc';
+
+import {
+  MeBlocQueryEvent,
+  MeBlocQueryHomeEvent,
+  MeBlocQueryQRCodeEvent,
+  type MeBlocEvent,
+} from './MeBlocEvent';
+import {
+  MeBlocFailedState,
+  MeBlocHomeSuccessState,
+  MeBlocLoagingState,
+  MeBlocQRCodeSuccessState,
+  MeBlocQueryLoagingState,
+  MeBlocSuccessState,
+  MeBlocUnInitializedState,
+  type MeBlocState,
+} from './MeBlocState';
+
+/**
+ * The me view's requests: the e-card balance, and the addresses of the two e-card pages. Every
+ * request ends in a success state or `MeBlocFailedState`, so the page's refresh indicator and
+ * loading overlay always end, also when an answer cannot be read.
+ */
+export class MeBloc extends Bloc<MeBlocEvent, MeBlocState> {
+  constructor() {
+    super(new MeBlocUnInitializedState());
+  }
+
+  protected async *mapEventToState(event: MeBlocEvent): AsyncIterable<MeBlocState> {
+    if (this.state instanceof MeBlocLoagingState || this.state instanceof MeBlocQueryLoagingState) {
+      return;
+    }
+
+    if (event instanceof MeBlocQueryEvent) {
+      yield new MeBlocLoagingState();
+      const response = await loadMe();
+      yield response !== null ? new MeBlocSuccessState(response) : new MeBlocFailedState();
+    } else if (event instanceof MeBlocQueryQRCodeEvent) {
+      yield new MeBlocQueryLoagingState();
+      const url = await pageAddress(() => ECardRespository.qrcode(), 'e-card payment-code');
+      yield url !== null ? new MeBlocQRCodeSuccessState(url) : new MeBlocFailedState();
+    } else if (event instanceof MeBlocQueryHomeEvent) {
+      yield new MeBlocQueryLoagingState();
+      const url = await pageAddress(() => ECardRespository.home(), 'e-card account');
+      yield url !== null ? new MeBlocHomeSuccessState(url) : new MeBlocFailedState();
+    }
+  }
+}
+
+/**
+ * The balance and profile of "user/me", or null when the call failed (the pipeline has told the
+ * user) or its data is no `MeResponse`; the latter is written to the console log.
+ */
+async function loadMe(): Promise<MeResponse | null> {
+  try {
+    const result = await MeRespository.me();
+    if (result.httpResult !== HttpResultEnum.success) return null;
+    return MeResponse.fromJson(result.data);
+  } catch (error) {
+    console.log('The balance answer could not be read:', error);
+    return null;
+  }
+}
+
+/**
+ * The page address that `fetch` answers with, or null when the call failed or its data is not
+ * text; the latter is written to the console log (without the data: the address carries a key).
+ */
+async function pageAddress(
+  fetch: () => Promise<BasicResult>,
+  page: string,
+): Promise<string | null> {
+  try {
+    const result = await fetch();
+    if (result.httpResult !== HttpResultEnum.success) return null;
+    if (typeof result.data !== 'string') {
+      console.log(`The ${page} page's address is not text`);
+      return null;
+    }
+    return result.data;
+  } catch (error) {
+    console.log(`The ${page} page's address could not be fetched:`, error);
+    return null;
+  }
+}
