@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogTool } from '../components/dialogs/DialogTool';
 import { MenuCard } from '../components/settings/MenuCard';
 import { MenuRow } from '../components/settings/MenuRow';
+import { useHoldScreen } from '../components/settings/useHoldScreen';
 import { TitleBar } from '../components/TitleBar';
 import { dismissLoading, showLoading } from '../platform/loading';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
@@ -16,7 +17,7 @@ import {
   LogoutBlocSuccessState,
   type LogoutBlocState,
 } from '../state/logout/LogoutBlocState';
-import { useBloc, useBlocListener } from '../state/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../state/useBloc';
 import { PORTAL_BASE_URL, THEME_COLOR } from '../utils/constants';
 
 const privateIcon = require('../../assets/images/setting_icon_private.png');
@@ -30,6 +31,11 @@ const versionIcon = require('../../assets/images/setting_icon_version.png');
 export function SettingPage() {
   const context = useBuildContext();
   const bloc = useBloc(() => new LogoutBloc());
+  // This page opens the login page when the sign-out ends, so it stays until then: the back
+  // arrow, the back key and the swipe back do nothing while the request runs (the overlay has
+  // no mask and would not stop them).
+  const signingOut = useBlocState(bloc) instanceof LogoutBlocLoagingState;
+  useHoldScreen(signingOut);
 
   useBlocListener(bloc, (state: LogoutBlocState) => {
     if (state instanceof LogoutBlocLoagingState) showLoading('');
@@ -55,7 +61,12 @@ export function SettingPage() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="系统设置" onBack={() => NavigatorUtil.goBack(context)} />
+      <TitleBar
+        title="系统设置"
+        onBack={() => {
+          if (!(bloc.state instanceof LogoutBlocLoagingState)) NavigatorUtil.goBack(context);
+        }}
+      />
       <View style={styles.content}>
         <MenuCard>
           <MenuRow
