@@ -15,6 +15,12 @@ const MICROPHONE_USE = '语音助手需要使用麦克风来听取您的问题';
 const LOCATION_USE = '室内导航与定位功能需要获取您的位置信息';
 const CAMERA_USE = '扫一扫需要使用相机来识别二维码';
 
+/**
+ * The build number: Android's version code and iOS's build number. The browser build reads it
+ * from `extra`, because the Android and iOS sections are left out of the web bundle.
+ */
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '青禾研究院',
@@ -26,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.kelvora.work',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: {
       NSMicrophoneUsageDescription: MICROPHONE_USE,
@@ -37,7 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.kelvora.work',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     permissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -65,5 +71,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['react-native-permissions', { iosPermissions: ['LocationWhenInUse', 'Microphone', 'Camera'] }],
   ],
-  extra: { ...settings },
+  extra: { ...settings, buildNumber: String(BUILD_NUMBER) },
 });

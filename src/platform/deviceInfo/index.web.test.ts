@@ -4,7 +4,7 @@ type DeviceInfoModule = typeof import('./index.web');
 type PlainMock = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
 /** The app config the browser build was made from; a test changes it before reading. */
-const config: { version?: string } = {};
+const config: { version?: string; extra?: { buildNumber?: unknown } } = {};
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -49,6 +49,7 @@ describe('device facts in a browser', () => {
       configurable: true,
     });
     config.version = '1.0.0';
+    config.extra = { buildNumber: '7' };
   });
 
   afterEach(() => {
@@ -60,17 +61,21 @@ describe('device facts in a browser', () => {
     expect(loadPage().deviceInfo.clientPlatform()).toBe('android');
   });
 
-  it('take the version from the app config; a web page has no build number', async () => {
+  it('take the version and the build number from the app config', async () => {
     await expect(loadPage().deviceInfo.readPackageInfo()).resolves.toEqual({
       versionName: '1.0.0',
-      buildNumber: '',
+      buildNumber: '7',
     });
   });
 
-  it('fail when the app config has no version', async () => {
-    delete config.version;
+  it.each([
+    ['version name', () => delete config.version],
+    ['build number', () => delete config.extra],
+    ['build number', () => (config.extra = { buildNumber: 7 })],
+  ])('fail when the app config has no %s as text', async (what, remove) => {
+    remove();
     await expect(loadPage().deviceInfo.readPackageInfo()).rejects.toThrow(
-      'the version name is not available',
+      `the ${what} is not available`,
     );
   });
 

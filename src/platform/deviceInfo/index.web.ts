@@ -23,14 +23,14 @@ const deviceInfo = {
   // A browser follows Android's rules.
   clientPlatform: (): ClientPlatform => 'android',
 
-  // A browser has no installed package: the version comes from the app config the build was
-  // made from. The config's Android and iOS sections, where the build numbers live, are left
-  // out of the browser bundle, and a web page has no build of its own, so the build number is
-  // empty.
+  // A browser has no installed package: both come from the app config the build was made
+  // from. Its Android and iOS sections are left out of the browser bundle, so the build number
+  // is read from the copy the config keeps in `extra`.
   async readPackageInfo() {
+    const config = Constants.expoConfig;
     return {
-      versionName: requireText(Constants.expoConfig?.version, 'the version name'),
-      buildNumber: '',
+      versionName: requireText(config?.version, 'the version name'),
+      buildNumber: requireText(config?.extra?.buildNumber, 'the build number'),
     };
   },
 

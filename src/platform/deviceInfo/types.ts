@@ -8,7 +8,10 @@ export type ClientPlatform = 'android' | 'ios';
 export interface PackageInfo {
   /** The version name, e.g. "1.0.0". */
   versionName: string;
-  /** The build number (Android's version code), as text; empty in a browser, which has none. */
+  /**
+   * The build number (Android's version code), as text; in a browser, the one of the app config
+   * the build was made from.
+   */
   buildNumber: string;
 }
 
