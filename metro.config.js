@@ -23,4 +23,7 @@ const config = getDefaultConfig(__dirname);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsKey(process.env)}`;
 
+// The browser build serves the QR reader's WebAssembly module as one of its own assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

@@ -3,8 +3,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
+import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
+import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
 import { VersionInfoPage } from '../page/VersionInfoPage';
@@ -45,7 +47,7 @@ describe('Routes.configureRoutes', () => {
     ['/HomePage', HomePage, {}],
     ['/LoginPage', LoginPage, {}],
     ['/homeNewPage', HomeNewPage, {}],
-    ['/qrcodePage', PlaceholderPage, { name: 'QRViewScanPage' }],
+    ['/qrcodePage', QRViewScanPage, {}],
     ['/settingPage', SettingPage, {}],
     [
       '/webviewPage?url=http%3A%2F%2Fh%2Fp%23%2Fbulletin%3Ftype%3Dlab&url=second',
@@ -56,7 +58,7 @@ describe('Routes.configureRoutes', () => {
     ['/opinionPage', OpinionPage, {}],
     ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
     ['/versionInfoPage', VersionInfoPage, {}],
-    ['/messagesPage', PlaceholderPage, { name: 'MessagesPage' }],
+    ['/messagesPage', MessagesPage, {}],
     [
       '/webviewNavPage?url=http%3A%2F%2Fnav%2F',
       PlaceholderPage,

@@ -1,8 +1,10 @@
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
+import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
+import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
 import { VersionInfoPage } from '../page/VersionInfoPage';
@@ -28,9 +30,7 @@ export const loginHandler = new Handler({ builder: () => <LoginPage /> });
 
 export const homeNewHandler = new Handler({ builder: () => <HomeNewPage /> });
 
-export const qrCodeHandler = new Handler({
-  builder: () => <PlaceholderPage name="QRViewScanPage" />,
-});
+export const qrCodeHandler = new Handler({ builder: () => <QRViewScanPage /> });
 
 export const settingPageHandler = new Handler({
   builder: () => <SettingPage />,
@@ -53,7 +53,7 @@ export const versionInfoPageHandler = new Handler({
 });
 
 export const messagesPageHandler = new Handler({
-  builder: () => <PlaceholderPage name="MessagesPage" />,
+  builder: () => <MessagesPage />,
 });
 
 export const webviewNavHandler = new Handler({
