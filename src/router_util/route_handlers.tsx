@@ -1,7 +1,6 @@
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
-import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
@@ -53,7 +52,7 @@ export const versionInfoPageHandler = new Handler({
 });
 
 export const messagesPageHandler = new Handler({
-  builder: () => <MessagesPage />,
+  builder: () => <PlaceholderPage name="MessagesPage" />,
 });
 
 export const webviewNavHandler = new Handler({
