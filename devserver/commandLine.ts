@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { MAX_PASSWORD_LENGTH } from './api/loginLimits';
+import { MAX_MESSAGES_PER_USER } from './data/seedMessages';
 import type { ServerOptions } from './server';
 import { parseSwitchUpdate, SwitchUpdateError } from './switches';
 
@@ -40,6 +41,7 @@ Environment:
 Options:
   --dist <dir>                  the exported web app (default dist/ of the repository)
   --quiet                       no request log
+  --messages-per-user <N>       give every user N messages (default 97, at most 20000)
   Switches (N: the next N answers; "all": every answer until DELETE /dev/switches):
   --code2004 <N|all>            envelope code 2004 (session no longer valid)
   --code2008 <N|all>            envelope code 2008 (upgrade required)
@@ -70,6 +72,16 @@ function integer(flag: string, value: string): number {
   return Number(value);
 }
 
+function messageCount(value: string): number {
+  const count = /^[0-9]{1,5}$/.test(value) ? Number(value) : NaN;
+  if (!(count <= MAX_MESSAGES_PER_USER)) {
+    throw new UsageError(
+      `--messages-per-user takes a number from 0 to ${MAX_MESSAGES_PER_USER}, not "${value}"`,
+    );
+  }
+  return count;
+}
+
 /** Reads the command's flags and environment. Throws UsageError with a message for the user. */
 export function parseCommandLine(
   argv: readonly string[],
@@ -84,6 +96,7 @@ export function parseCommandLine(
       options: {
         help: { type: 'boolean', short: 'h' },
         quiet: { type: 'boolean' },
+        'messages-per-user': { type: 'string' },
         dist: { type: 'string' },
         code2004: { type: 'string' },
         code2008: { type: 'string' },
@@ -172,6 +185,9 @@ export function parseCommandLine(
       logger: values.quiet !== true,
       publicOrigins: [`http://localhost:${port}`, ...publicOrigins],
       workflowHost: env.EXPO_PUBLIC_WORKFLOW_HOST?.trim() || undefined,
+      ...(values['messages-per-user'] !== undefined && {
+        messagesPerUser: messageCount(values['messages-per-user']),
+      }),
     },
   };
 }

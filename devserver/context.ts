@@ -42,6 +42,8 @@ export interface ContextOptions {
   publicOrigins: readonly string[];
   workflowHost: string;
   portalPort: number | null;
+  /** How many messages each user has. */
+  messagesPerUser: number;
   now: () => number;
 }
 
@@ -68,7 +70,7 @@ export function createContext(options: ContextOptions): DevContext {
     messagesOf(userCode) {
       let list = messages.get(userCode);
       if (list === undefined) {
-        list = seedMessages(userCode);
+        list = seedMessages(userCode, options.messagesPerUser);
         messages.set(userCode, list);
       }
       return list;

@@ -10,6 +10,7 @@ import Fastify, {
 import { API_PREFIX, apiRoutes } from './api/apiRoutes';
 import { MAX_PASSWORD_LENGTH } from './api/loginLimits';
 import { createContext, type DevContext } from './context';
+import { MAX_MESSAGES_PER_USER, MESSAGES_PER_USER } from './data/seedMessages';
 import { DEV_PREFIX, devRoutes } from './dev/devRoutes';
 import { fail, ResultCode } from './envelope';
 import { originOf } from './origin';
@@ -40,6 +41,11 @@ export interface ServerOptions {
    * above the one a request came to.
    */
   portalPort?: number;
+  /**
+   * How many messages each user has, 0 to MAX_MESSAGES_PER_USER; default 97. Many pages of them
+   * let the messages list be tried (and measured) with thousands of entries.
+   */
+  messagesPerUser?: number;
   /** The clock, for tests. */
   now?: () => number;
 }
@@ -59,6 +65,13 @@ function checkedPassword(password: string): string {
     throw new Error(`the demo password must have 1 to ${MAX_PASSWORD_LENGTH} characters`);
   }
   return password;
+}
+
+function checkedMessageCount(count: number): number {
+  if (!Number.isInteger(count) || count < 0 || count > MAX_MESSAGES_PER_USER) {
+    throw new Error(`messages per user must be a whole number from 0 to ${MAX_MESSAGES_PER_USER}`);
+  }
+  return count;
 }
 
 function checkedOrigins(origins: readonly string[]): string[] {
@@ -117,6 +130,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     publicOrigins: checkedOrigins(options.publicOrigins ?? []),
     workflowHost: options.workflowHost ?? DEFAULT_WORKFLOW_HOST,
     portalPort: options.portalPort ?? null,
+    messagesPerUser: checkedMessageCount(options.messagesPerUser ?? MESSAGES_PER_USER),
     now: options.now ?? Date.now,
   });
 

@@ -15,6 +15,8 @@ export interface SeedMessage {
 }
 
 export const MESSAGES_PER_USER = 97;
+/** The most messages a user can be given (`messagesPerUser`), to keep the memory bounded. */
+export const MAX_MESSAGES_PER_USER = 20_000;
 
 interface Template {
   typeCode: number;
@@ -88,12 +90,13 @@ const TEMPLATES: readonly Template[] = [
 
 const HOUR_MS = 60 * 60 * 1000;
 
-export function seedMessages(userCode: string): SeedMessage[] {
+/** The messages of one user: `count` of them, 97 unless the server was told otherwise. */
+export function seedMessages(userCode: string, count: number = MESSAGES_PER_USER): SeedMessage[] {
   const messages: SeedMessage[] = [];
   let ageMs = 20 * 60 * 1000;
-  for (let i = 0; i < MESSAGES_PER_USER; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const template = TEMPLATES[i % TEMPLATES.length];
-    const formId = `WF${userCode}${String(MESSAGES_PER_USER - i).padStart(4, '0')}`;
+    const formId = `WF${userCode}${String(count - i).padStart(4, '0')}`;
     // Most forms are addressed by query, some by path: the app signs both kinds in.
     const formPath =
       i % 4 === 3
