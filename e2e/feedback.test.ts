@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launch, phoneContext } from './browser';
+import { resetSwitches, setSwitches, signIn, waitForToast } from './session';
 
 // The feedback page, reached as a user reaches it: signed in, the me view's "意见反馈" row. What
 // the service received is read back from the devserver's feedback list.
@@ -19,32 +20,11 @@ let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-async function devCall(path: string, method: string, body?: unknown): Promise<Response> {
-  const response = await fetch(new URL(path, baseUrl), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.clone().text());
-  return response;
-}
-
-const setSwitches = (switches: Record<string, unknown>) =>
-  devCall('dev/switches', 'POST', switches);
-const resetSwitches = () => devCall('dev/switches', 'DELETE');
-
+/** The feedback the devserver has received so far, oldest first. */
 async function feedbackReceived(): Promise<FeedbackEntry[]> {
-  return (await (await devCall('dev/feedback', 'GET')).json()) as FeedbackEntry[];
-}
-
-/** Agrees to the terms, signs in as 10001 and waits for the home shell. */
-async function signIn(): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: '请输入工号' }).fill('10001', { timeout: 15_000 });
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('kelvora123');
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15_000 });
+  const response = await fetch(new URL('dev/feedback', baseUrl));
+  assert.equal(response.status, 200);
+  return (await response.json()) as FeedbackEntry[];
 }
 
 const pageTitle = () => page.getByRole('heading', { name: '意见反馈' });
@@ -73,7 +53,7 @@ beforeEach(async () => {
   context = await phoneContext(browser);
   page = await context.newPage();
   errors = collectErrors(page);
-  await signIn();
+  await signIn(page);
   await openFeedback();
 });
 
@@ -92,12 +72,12 @@ describe('the feedback page', () => {
     await titleField().fill('   ');
     await contentField().fill('内容');
     await submitButton().click();
-    await page.getByText('标题不能为空！').waitFor();
+    await waitForToast(page, '标题不能为空！');
 
     await titleField().fill('标题');
     await contentField().fill(' ');
     await submitButton().click();
-    await page.getByText('内容不能为空！').waitFor();
+    await waitForToast(page, '内容不能为空！');
 
     await titleField().fill('');
     await titleField().pressSequentially('一二三四五六七八九十abcdefghijXYZ');
@@ -122,7 +102,7 @@ describe('the feedback page', () => {
     await submitButton().click();
     await overlay().waitFor();
     await submitButton().click();
-    await page.getByText('感谢您的反馈！').waitFor();
+    await waitForToast(page, '感谢您的反馈！');
     await pageTitle().waitFor({ state: 'detached' });
     await overlay().waitFor({ state: 'detached' });
 
@@ -153,7 +133,7 @@ describe('the feedback page', () => {
     await submitButton().click();
     await overlay().waitFor();
     await submitButton().click();
-    await page.getByText('有点小问题，请检查下网络哟').waitFor();
+    await waitForToast(page, '有点小问题，请检查下网络哟');
     await overlay().waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
     assert.equal(await pageTitle().count(), 1);
@@ -162,7 +142,7 @@ describe('the feedback page', () => {
     assert.equal((await feedbackReceived()).length, before);
 
     await submitButton().click();
-    await page.getByText('感谢您的反馈！').waitFor();
+    await waitForToast(page, '感谢您的反馈！');
     await pageTitle().waitFor({ state: 'detached' });
     const received = (await feedbackReceived()).slice(before);
     assert.deepEqual(
