@@ -20,7 +20,8 @@ function findChromium(): string {
   throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches for one journey (a fake camera, say). */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
@@ -34,6 +35,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

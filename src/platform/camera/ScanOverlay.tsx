@@ -43,14 +43,18 @@ export function ScanOverlay({
       <View style={[styles.grow, shade]} />
       <View style={[styles.row, { height: side }]}>
         <View style={[styles.grow, shade]} />
-        <View style={{ width: side, height: side }} testID="qr-cut-out">
+        <View style={{ width: side, height: side }} testID="qr-cut-out" />
+        <View style={[styles.grow, shade]} />
+      </View>
+      <View style={[styles.grow, shade]} />
+      {/* Drawn last, over the shade that they reach into. */}
+      <View style={[StyleSheet.absoluteFill, styles.centred]}>
+        <View style={{ width: side, height: side }}>
           {CORNERS.map((corner) => (
             <View key={corner} style={cornerMarkStyle(corner, overlay)} />
           ))}
         </View>
-        <View style={[styles.grow, shade]} />
       </View>
-      <View style={[styles.grow, shade]} />
     </View>
   );
 }
@@ -84,4 +88,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   grow: { flex: 1 },
   row: { flexDirection: 'row' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });
