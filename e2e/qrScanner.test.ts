@@ -237,3 +237,21 @@ test('a refused camera: the scanner says so, and the back icon still leads home'
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('a page that may not film at all: the scanner says there is no camera', async () => {
+  // As on an address that is not a secure origin, where browsers offer no media capture.
+  const browser = await browserFilming('no-capture', [{ codes: [], seconds: 1 }]);
+  const { page, errors } = await watchedPage(browser);
+  await page.addInitScript(
+    'Object.defineProperty(navigator, "mediaDevices", { value: undefined });',
+  );
+
+  await openScanner(page);
+  await page.getByText('未找到可用的相机，无法扫码').waitFor({ timeout: 15_000 });
+  assert.equal(await cameraArea(page).count(), 0);
+
+  await backButton(page).click();
+  await scanButton(page).waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
