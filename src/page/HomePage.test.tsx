@@ -38,6 +38,12 @@ jest.mock('../components/me/MeWidget', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MeWidget: () => createElement(Text, null, 'MeWidget') };
 });
+// The same for the portal, which loads its lists as soon as the shell shows it.
+jest.mock('../components/portal/HomeWidget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeWidget: () => createElement(Text, null, 'HomeWidget') };
+});
 
 const LABELS = ['首页', '通讯录', '待办', '我的'];
 

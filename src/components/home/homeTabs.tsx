@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { PORTAL_BASE_URL } from '../../utils/constants';
 import { MeWidget } from '../me/MeWidget';
+import { HomeWidget } from '../portal/HomeWidget';
 
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 
@@ -24,7 +25,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     label: '首页',
     selectedIcon: require('../../../assets/images/home_selected.png'),
     unselectedIcon: require('../../../assets/images/home_unselected.png'),
-    createPage: () => <HomeTabPlaceholder name="HomeWidget" />,
+    createPage: () => <HomeWidget />,
   },
   {
     label: '通讯录',

@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { APP_TITLE } from '../../utils/constants';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+import { useStatusBarHeight } from '../../utils/useStatusBarHeight';
+
+const logo = require('../../../assets/images/splash_logo.png');
+const nameText = require('../../../assets/images/kelvora_text.png');
+const qrIcon = require('../../../assets/images/icon_home_qrcode.png');
+
+/** The header row below the status bar: the logo, the organisation's name and the QR icon. */
+export function HomeHeader({ onScan }: { onScan: () => void }) {
+  const statusBarHeight = useStatusBarHeight();
+  const logoSize = ScreenUtil.w(96);
+  const iconSize = ScreenUtil.w(72);
+
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          marginTop: statusBarHeight,
+          height: ScreenUtil.h(150),
+          paddingHorizontal: ScreenUtil.w(35),
+        },
+      ]}
+    >
+      <Image source={logo} style={{ width: logoSize, height: logoSize }} />
+      <Image
+        source={nameText}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={APP_TITLE}
+        resizeMode="contain"
+        style={{ width: ScreenUtil.w(255), height: ScreenUtil.w(90), marginLeft: ScreenUtil.w(16) }}
+      />
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="扫一扫"
+        hitSlop={12}
+        onPress={onScan}
+      >
+        <Image source={qrIcon} style={{ width: iconSize, height: iconSize }} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { flex: 1 },
+});

@@ -1,0 +1,27 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { ScreenUtil } from '../../utils/ScreenUtil';
+
+const searchPicture = require('../../../assets/images/ic_search.png');
+
+/** The search bar: a picture across the content width that opens the portal's bulletin. */
+export function HomeSearchBar({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      onPress={onPress}
+      style={[styles.bar, { marginTop: ScreenUtil.h(10) }]}
+    >
+      <Image
+        source={searchPicture}
+        resizeMode="stretch"
+        style={{ width: ScreenUtil.w(1010), height: ScreenUtil.h(110) }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'center' },
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { ScreenUtil } from '../../utils/ScreenUtil';
+
+interface NoticeCardProps {
+  icon: ImageSourcePropType;
+  title: string;
+  onMore: () => void;
+  /** The rows, all laid out: the card does not scroll by itself. */
+  children: ReactNode;
+}
+
+/** A white card with a header row (icon, bold title, "更多") above its rows. */
+export function NoticeCard({ icon, title, onMore, children }: NoticeCardProps) {
+  const iconSize = ScreenUtil.w(60);
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          width: ScreenUtil.w(1010),
+          marginTop: ScreenUtil.h(30),
+          paddingHorizontal: ScreenUtil.w(36),
+          paddingVertical: ScreenUtil.h(30),
+        },
+      ]}
+    >
+      <View style={styles.header}>
+        <Image source={icon} style={{ width: iconSize, height: iconSize }} />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: ScreenUtil.sp(44), marginLeft: ScreenUtil.w(16) }]}
+        >
+          {title}
+        </Text>
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`更多${title}`}
+          hitSlop={12}
+          onPress={onMore}
+        >
+          <Text style={[styles.more, { fontSize: ScreenUtil.sp(36) }]}>更多</Text>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: 'bold', color: '#333333' },
+  gap: { flex: 1 },
+  more: { color: '#999999' },
+});
