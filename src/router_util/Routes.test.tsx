@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
+import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
@@ -57,7 +58,7 @@ describe('Routes.configureRoutes', () => {
     ['/opinionPage', OpinionPage, {}],
     ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
     ['/versionInfoPage', VersionInfoPage, {}],
-    ['/messagesPage', PlaceholderPage, { name: 'MessagesPage' }],
+    ['/messagesPage', MessagesPage, {}],
     [
       '/webviewNavPage?url=http%3A%2F%2Fnav%2F',
       PlaceholderPage,

@@ -1,6 +1,7 @@
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
+import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
 import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
@@ -52,7 +53,7 @@ export const versionInfoPageHandler = new Handler({
 });
 
 export const messagesPageHandler = new Handler({
-  builder: () => <PlaceholderPage name="MessagesPage" />,
+  builder: () => <MessagesPage />,
 });
 
 export const webviewNavHandler = new Handler({
