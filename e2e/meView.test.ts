@@ -3,7 +3,8 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, collectErrors, launch, phoneContext } from './browser';
+import { collectErrors, launch, phoneContext } from './browser';
+import { loginButton, resetSwitches, setSwitches, signIn } from './session';
 
 // The me view as a signed-in user sees it: the profile, the e-card balance from the devserver's
 // seed, the two e-card shortcuts opening the addresses the service hands out, and the menu.
@@ -12,29 +13,6 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
-
-async function devCall(path: string, method: string, body?: unknown): Promise<void> {
-  const response = await fetch(new URL(path, baseUrl), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
-const setSwitches = (switches: Record<string, unknown>) =>
-  devCall('dev/switches', 'POST', switches);
-const resetSwitches = () => devCall('dev/switches', 'DELETE');
-
-/** Agrees to the terms, signs in as 10001 (张伟) and waits for the home shell. */
-async function signIn(): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
-  await page.getByRole('textbox', { name: '请输入工号' }).fill('10001', { timeout: 15_000 });
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('kelvora123');
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 15_000 });
-}
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const balance = () => page.getByText('¥128.50', { exact: true });
@@ -60,7 +38,7 @@ beforeEach(async () => {
   context = await phoneContext(browser);
   page = await context.newPage();
   errors = collectErrors(page);
-  await signIn();
+  await signIn(page);
   await page.getByRole('tab', { name: '我的' }).click();
 });
 
@@ -151,7 +129,7 @@ test('an expired session during a tap ends on the login page, the me view withou
   await setSwitches({ code2004: { times: 1, path: 'ecard/account/qrcode' } });
   await button('二维码').click();
 
-  await page.getByRole('button', { name: '登陆', exact: true }).waitFor();
+  await loginButton(page).waitFor();
   await page.getByText('登陆失效，请重新登陆').first().waitFor();
   assert.equal(await overlay().count(), 0);
   assert.deepEqual(errors, []);
