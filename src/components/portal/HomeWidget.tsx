@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BannerData } from '../../model/BannerData';
-import type { InitInfo } from '../../model/InitInfo';
 import type { Notice } from '../../model/Notice';
 import { dismissLoading, showLoading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
@@ -33,20 +32,40 @@ import { PortalAddresses } from './portalAddresses';
 import { ShortcutGrid } from './ShortcutGrid';
 import { UnitNoticesCard } from './UnitNoticesCard';
 
-interface PortalLists {
+interface PortalView {
   banners: readonly BannerData[];
   unitNotices: readonly Notice[];
   labPublications: readonly Notice[];
+  /**
+   * The indicator of the pull-to-refresh list, on while the lists load. Being only the list's
+   * `refreshing` flag, it never runs the list's refresh action: only a pull by the user sends a
+   * load, so a load the page starts cannot start another one.
+   */
+  refreshing: boolean;
+  /** Counts the states; the carousel is created anew, at its first banner, for each one. */
+  generation: number;
 }
 
-const NO_LISTS: PortalLists = { banners: [], unitNotices: [], labPublications: [] };
+const FIRST_VIEW: PortalView = {
+  banners: [],
+  unitNotices: [],
+  labPublications: [],
+  refreshing: false,
+  generation: 0,
+};
 
-/** The lists that `info` carries replace the page's; an absent one leaves the page's as it is. */
-function withLists(lists: PortalLists, info: InitInfo): PortalLists {
+/**
+ * The page after `state`: the lists that a success carries replace the page's (an absent one
+ * leaves the page's as it is).
+ */
+function viewAfter(shown: PortalView, state: HomeBlocState): PortalView {
+  const info = state instanceof HomeBlocSuccessState ? state.initInfo : null;
   return {
-    banners: info.newRes ?? lists.banners,
-    unitNotices: info.unitNotices ?? lists.unitNotices,
-    labPublications: info.labPublications ?? lists.labPublications,
+    banners: info?.newRes ?? shown.banners,
+    unitNotices: info?.unitNotices ?? shown.unitNotices,
+    labPublications: info?.labPublications ?? shown.labPublications,
+    refreshing: state instanceof HomeBlocLoagingState,
+    generation: shown.generation + 1,
   };
 }
 
@@ -58,18 +77,13 @@ function withLists(lists: PortalLists, info: InitInfo): PortalLists {
 export function HomeWidget() {
   const context = useBuildContext();
   const bloc = useBloc(() => new HomeBloc());
-  const [lists, setLists] = useState(NO_LISTS);
-  const [refreshing, setRefreshing] = useState(false);
-  /** Counts the states; the carousel is created anew, at its first banner, for each one. */
-  const [generation, setGeneration] = useState(0);
+  const [view, setView] = useState<PortalView>(FIRST_VIEW);
   /** Whether this page put up the process-wide overlay, so it never hides another page's. */
   const overlayShown = useRef(false);
 
   useBlocListener(bloc, (state: HomeBlocState) => {
-    setGeneration((n) => n + 1);
-    // The indicator the page shows for its own load is only the list's `refreshing` flag, which
-    // never runs the refresh action: only a pull by the user sends a load.
-    setRefreshing(state instanceof HomeBlocLoagingState);
+    // One update per state, so each state is drawn in one frame.
+    setView((shown) => viewAfter(shown, state));
     if (state instanceof HomeBlocECardLoagingState) {
       overlayShown.current = true;
       showLoading();
@@ -79,8 +93,6 @@ export function HomeWidget() {
     }
     if (state instanceof HomeBlocFailedState && !isBlank(state.message)) {
       showToast(state.message);
-    } else if (state instanceof HomeBlocSuccessState) {
-      setLists((shown) => withLists(shown, state.initInfo));
     } else if (state instanceof HomeBlocQueryCardSuccessState && !isBlank(state.url)) {
       NavigatorUtil.goWebViewPage(context, state.url);
     }
@@ -118,7 +130,7 @@ export function HomeWidget() {
       contentContainerStyle={{ paddingBottom: ScreenUtil.h(40) }}
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
+          refreshing={view.refreshing}
           onRefresh={() => bloc.add(new HomeBlocInitEvent(true))}
           colors={[THEME_COLOR]}
           tintColor={THEME_COLOR}
@@ -131,8 +143,8 @@ export function HomeWidget() {
       <HomeSearchBar onPress={() => openWeb(PortalAddresses.bulletin())} />
       <View style={{ marginTop: ScreenUtil.h(30) }}>
         <BannerCarousel
-          key={generation}
-          banners={lists.banners}
+          key={view.generation}
+          banners={view.banners}
           width={ScreenUtil.w(1010)}
           height={ScreenUtil.h(505)}
           borderRadius={8}
@@ -141,12 +153,12 @@ export function HomeWidget() {
       </View>
       <ShortcutGrid shortcuts={HOME_SHORTCUTS} onPress={onShortcut} />
       <UnitNoticesCard
-        notices={lists.unitNotices}
+        notices={view.unitNotices}
         onMore={() => openWeb(PortalAddresses.bulletin())}
         onOpen={(notice) => openWeb(PortalAddresses.unitNotice(notice.id))}
       />
       <LabPublicationsCard
-        publications={lists.labPublications}
+        publications={view.labPublications}
         onMore={() => openWeb(PortalAddresses.labPublications())}
         onOpen={(publication) => openWeb(PortalAddresses.labPublication(publication.id))}
       />
