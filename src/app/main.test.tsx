@@ -12,7 +12,9 @@ import { CustomBlocDelegate } from './CustomBlocDelegate';
 import { main } from './main';
 import { MyApp } from './MyApp';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Only the hand-over to the toolkit is replaced; the rest of the package stays, as native-backed
+// libraries (the image cache among them) reach their modules through it.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 describe('start-up', () => {
   it('registers the routes, installs the logging hook, prepares the status bar, then starts the root', () => {
