@@ -26,4 +26,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsKey
 // The browser build serves the QR reader's WebAssembly module as one of its own assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// The state holders' log lines name their events and states by class; keep those names readable
+// in minified builds too.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: true,
+};
+
 module.exports = config;
