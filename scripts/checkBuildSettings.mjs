@@ -33,11 +33,16 @@ function exportWeb({ name, apiBaseUrl }) {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const jsDir = join(outputDir, '_expo/static/js/web');
-  const bundle = readdirSync(jsDir).find((file) => /^index-.*\.js$/.test(file));
-  if (bundle === undefined) throw new Error(`no bundle in ${jsDir}`);
+  // The page loads one entry bundle; parts loaded on demand (the QR reader) come as more files.
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const entry = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(html)?.[1];
+  if (entry === undefined) throw new Error(`index.html in ${outputDir} names no bundle`);
+  const chunks = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
   return {
-    code: readFileSync(join(jsDir, bundle), 'utf8'),
-    sources: JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')).sources,
+    code: readFileSync(join(jsDir, entry), 'utf8'),
+    sources: chunks.flatMap(
+      (file) => JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8')).sources,
+    ),
   };
 }
 
