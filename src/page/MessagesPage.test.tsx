@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import { Application } from '../app/Application';
 import { HttpResultEnum } from '../enum/HttpResultEnum';
@@ -12,6 +13,15 @@ import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { WORKFLOW_HOST } from '../utils/constants';
 
 import { MessagesPage, REFRESH_COMPLETE_MS } from './MessagesPage';
+
+// Tests draw no layout; the list library's own stand-in measures a 400 × 900 window and rows of
+// 100, so that 20 messages reach past the window's end, as on a phone.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
 
 /** The requests the page made, each answered when the test says so. */
 let requests: { start: number | null; answer: (result: BasicResult) => void; answered: boolean }[];
@@ -51,7 +61,7 @@ async function answer(result: BasicResult) {
 const settle = () => act(async () => {});
 
 const indicator = () => screen.UNSAFE_getByType(RefreshControl);
-const shownMessages = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+const shownMessages = () => screen.UNSAFE_getByType(FlashList).props.data as unknown[];
 
 /** Lets the finished refresh's indicator go. */
 const afterRefreshCompletes = () =>

@@ -175,6 +175,8 @@ export function MessagesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  // Filling the page's card rather than growing with it: in the browser the navigator's cards
+  // may grow with their content, and the list must keep the window's height to scroll.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#F9F9F9' },
   body: { flex: 1 },
 });

@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { Message } from '../../model/Message';
 
@@ -17,8 +18,10 @@ interface MessagesListProps {
 const keyOf = (_message: Message, index: number) => String(index);
 
 /**
- * The messages, virtualised: only the entries on and near the screen are mounted, so a list of
- * thousands scrolls like one of twenty, and appending a page draws only what comes into view.
+ * The messages, virtualised: only the entries on and near the screen are mounted, and they are
+ * reused for the entries that scroll into view, so a list of thousands scrolls like one of twenty
+ * and appending a page draws only what comes into view (bench/messages.browser.ts measures it).
+ * Entries keep no state of their own, so reusing one for another message is safe.
  */
 export function MessagesList({
   messages,
@@ -33,15 +36,12 @@ export function MessagesList({
   );
 
   return (
-    <FlatList
+    <FlashList
       data={messages}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
       ListFooterComponent={footer}
       refreshControl={refreshControl}
       style={styles.list}
