@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -20,36 +21,33 @@ interface MessagesFooterProps {
 
 /** The footer below the messages: what pull-up will do, is doing or did. */
 export function MessagesFooter({ status, onRetry }: MessagesFooterProps) {
-  const box = [styles.box, { height: ScreenUtil.h(55) }];
   const text = [styles.text, { fontSize: ScreenUtil.sp(36) }];
-
+  let content: ReactNode;
   if (status === 'loading') {
-    return (
-      <View style={box}>
-        <ActivityIndicator size="small" color="#858585" accessibilityLabel="正在加载" />
-      </View>
-    );
-  }
-  if (status === 'failed') {
-    return (
+    content = <ActivityIndicator size="small" color="#858585" accessibilityLabel="正在加载" />;
+  } else if (status === 'failed') {
+    content = (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={FOOTER_TEXTS.failed}
         onPress={onRetry}
-        style={box}
+        style={styles.fill}
       >
         <Text style={text}>{FOOTER_TEXTS.failed}</Text>
       </Pressable>
     );
+  } else {
+    content = <Text style={text}>{FOOTER_TEXTS[status]}</Text>;
   }
+  // Padding rather than margins around the content: the list measures its footer's own box.
   return (
-    <View style={box}>
-      <Text style={text}>{FOOTER_TEXTS[status]}</Text>
+    <View style={{ paddingVertical: ScreenUtil.h(15) }}>
+      <View style={[styles.fill, { height: ScreenUtil.h(55) }]}>{content}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  fill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#858585' },
 });

@@ -38,8 +38,8 @@ export function PullDownRefreshControl({
 
   useEffect(() => {
     // In the browser a view's handle is its element.
-    const element = host.current as unknown as HTMLElement | null;
-    if (element === null) return undefined;
+    const element: unknown = host.current;
+    if (!(element instanceof HTMLElement)) return undefined;
     const scroller = () => element.firstElementChild;
     let startY: number | null = null;
     let pulled = 0;
