@@ -177,6 +177,6 @@ export function MessagesPage() {
 const styles = StyleSheet.create({
   // Filling the page's card rather than growing with it: in the browser the navigator's cards
   // may grow with their content, and the list must keep the window's height to scroll.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#F9F9F9' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F9F9F9' },
   body: { flex: 1 },
 });
