@@ -92,7 +92,9 @@ describe('the HTTP pipeline in the browser', () => {
     const result = await callService('tool/shouldUpgrade', 'post');
     assert.equal(result.httpResult, 'HttpResultEnum.http_error');
 
-    const prompt = page.getByTestId('upgrade-prompt');
+    const prompt = page
+      .getByRole('alert')
+      .filter({ has: page.getByRole('button', { name: '立即体验' }) });
     await prompt.waitFor();
     await prompt.getByText('发现新版本 2.0.0').waitFor();
     await prompt.getByText('修复若干问题').waitFor();

@@ -27,7 +27,8 @@ let errors: string[];
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
-const upgradePrompt = () => page.getByTestId('upgrade-prompt');
+const upgradePrompt = () =>
+  page.getByRole('alert').filter({ has: page.getByRole('button', { name: '立即体验' }) });
 const confirmDialog = () => page.getByRole('alert').filter({ hasText: '确定退出登陆？' });
 const overlay = () => page.getByTestId('loading-overlay');
 

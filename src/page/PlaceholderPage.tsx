@@ -6,9 +6,18 @@ import { THEME_COLOR } from '../utils/constants';
 
 /**
  * Stands in for a screen that is not built yet: the screen's name, the address it was given
- * (web pages), and a way back.
+ * (web pages), and a way back. A tab page of the home shell has no way back (`canGoBack`
+ * false): it is not a screen of its own.
  */
-export function PlaceholderPage({ name, url }: { name: string; url?: string }) {
+export function PlaceholderPage({
+  name,
+  url,
+  canGoBack = true,
+}: {
+  name: string;
+  url?: string;
+  canGoBack?: boolean;
+}) {
   const context = useBuildContext();
 
   return (
@@ -19,13 +28,16 @@ export function PlaceholderPage({ name, url }: { name: string; url?: string }) {
           {url}
         </Text>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => NavigatorUtil.goBack(context)}
-        style={styles.back}
-      >
-        <Text style={styles.backText}>返回</Text>
-      </Pressable>
+      {canGoBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => NavigatorUtil.goBack(context)}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>返回</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
