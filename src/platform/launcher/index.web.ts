@@ -1,0 +1,29 @@
+import type { UrlLauncher } from './types';
+
+/** Schemes that a browser hands on: its own pages, and the system's dialler and mail handlers. */
+const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+function schemeOf(address: string): string | null {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
+
+const launcher = {
+  async canLaunchUrl(address: string): Promise<boolean> {
+    const scheme = schemeOf(address);
+    return scheme !== null && LAUNCHABLE_SCHEMES.has(scheme);
+  },
+  async launchUrl(address: string): Promise<void> {
+    const scheme = schemeOf(address);
+    if (scheme === null || !LAUNCHABLE_SCHEMES.has(scheme)) {
+      throw new Error(`the browser cannot open ${scheme ?? 'this address'}`);
+    }
+    // A new browsing context that cannot reach back into the app's window.
+    window.open(address, '_blank', 'noopener,noreferrer');
+  },
+} satisfies UrlLauncher;
+
+export const { canLaunchUrl, launchUrl } = launcher;
