@@ -3,12 +3,10 @@ import type { UrlLauncher } from './types';
 /** Schemes that a browser hands on: its own pages, and the system's dialler and mail handlers. */
 const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
+/** The address's scheme with its colon, in lower case ("tel:"), or null when it has none. */
 function schemeOf(address: string): string | null {
-  try {
-    return new URL(address).protocol;
-  } catch {
-    return null;
-  }
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(address.trim());
+  return scheme === null ? null : scheme[1].toLowerCase();
 }
 
 const launcher = {
