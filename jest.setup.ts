@@ -33,6 +33,12 @@ jest.mock('./src/platform/nativeChannel', () => ({
   moveTaskToBack: jest.fn(async () => undefined),
 }));
 
+// Addresses handed outside the app (dialler, documents) are recorded, never opened.
+jest.mock('./src/platform/launcher', () => ({
+  canLaunchUrl: jest.fn(async () => true),
+  launchUrl: jest.fn(async () => undefined),
+}));
+
 // Ending the process would end the test run.
 jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
 
