@@ -8,6 +8,7 @@ export function CarouselDots({ count, current }: { count: number; current: numbe
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`第 ${current + 1} 条，共 ${count} 条`}
       style={[styles.row, { bottom: ScreenUtil.h(16) }]}
     >

@@ -30,6 +30,7 @@ export function NoticeCard({ icon, title, onMore, children }: NoticeCardProps) {
         <Image source={icon} style={{ width: iconSize, height: iconSize }} />
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.title, { fontSize: ScreenUtil.sp(44), marginLeft: ScreenUtil.w(16) }]}
         >
           {title}
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', color: '#333333' },
   gap: { flex: 1 },
-  more: { color: '#999999' },
+  more: { color: '#666666' },
 });
