@@ -28,15 +28,19 @@ const text = (shown: string) => page.getByText(shown, { exact: true });
 
 /**
  * From now on the service's answers on `path` carry what `change` makes of their data: the
- * service's content changed after the page had loaded it. Returns the number of answers changed.
+ * service's content changed after the page had loaded it. Each answer waits until `release` is
+ * called, so that the page can be seen while it waits; `count` is the number of answers changed.
  */
 async function changeAnswers(path: string, change: (data: Record<string, unknown>) => void) {
-  const changed = { count: 0 };
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const changed = { count: 0, release };
   await page.route(`**/api/${path}`, async (route) => {
     const response = await route.fetch();
     const envelope = (await response.json()) as { data: Record<string, unknown> };
     change(envelope.data);
     changed.count += 1;
+    await released;
     await route.fulfill({ response, json: envelope });
   });
   return changed;
@@ -106,6 +110,7 @@ test("a pull-down on the home portal shows the service's newest notices", async 
   await pullDownByTouch(page.getByRole('heading', { name: '青禾研究院' }));
   await refreshIndicator().waitFor();
   await page.screenshot({ path: 'e2e/artifacts/home-portal-refreshing.png' });
+  changed.release();
   await text(fresh).waitFor();
   await refreshIndicator().waitFor({ state: 'detached' });
   assert.equal(changed.count, 1);
@@ -123,6 +128,11 @@ test('a pull-down on the me view shows the new balance', async () => {
   });
 
   await pullDownByMouse(page.getByRole('heading', { name: '张伟' }));
+  await refreshIndicator().waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/me-view-refreshing.png' });
+  // The drag pulled the page; it selected none of its texts.
+  assert.equal(await page.evaluate(() => window.getSelection()?.toString()), '');
+  changed.release();
   await text('¥96.30').waitFor();
   await refreshIndicator().waitFor({ state: 'detached' });
   assert.equal(changed.count, 1);
