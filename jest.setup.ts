@@ -39,6 +39,18 @@ jest.mock('./src/platform/launcher', () => ({
   launchUrl: jest.fn(async () => undefined),
 }));
 
+// No push service: a client that does nothing; tests that check the set-up pass their own.
+jest.mock('./src/platform/push', () => ({
+  createPushClient: jest.fn(() => ({
+    addEventHandler: jest.fn(),
+    setup: jest.fn(),
+    applyPushAuthority: jest.fn(),
+    setBadge: jest.fn(),
+    getRegistrationID: jest.fn(async () => ''),
+  })),
+  openNotification: jest.fn(() => false),
+}));
+
 // Ending the process would end the test run.
 jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
 

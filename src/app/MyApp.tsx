@@ -7,6 +7,7 @@ import { CustomAlertDialogHost } from '../components/dialogs/CustomAlertDialogHo
 import { SplashPage } from '../page/SplashPage';
 import { installBackKey } from '../platform/backKey';
 import { GestureRootView } from '../platform/gestureRoot';
+import type { PushClient } from '../platform/push/types';
 import { configureLoading, LoadingHost } from '../platform/loading';
 import { ToastHost } from '../platform/toast';
 import { UpgradePromptHost } from '../platform/upgrade';
@@ -19,6 +20,7 @@ import { ScreenUtil } from '../utils/ScreenUtil';
 
 import { Application } from './Application';
 import { requirePermission } from './requirePermission';
+import { setUpPush } from './setUpPush';
 import { navigationTheme } from './theme';
 
 /** Builds the root; runs `init` once when the root is first shown. */
@@ -54,14 +56,28 @@ function MyAppView() {
   );
 }
 
-/** Configures the loading overlay, then starts the permission check without waiting for it. */
-async function init(_context: BuildContext): Promise<void> {
+/**
+ * Configures the loading overlay, then starts the permission check and the push set-up without
+ * waiting for either.
+ */
+async function init(context: BuildContext): Promise<void> {
   configureLoading({ indicatorSize: 60, contentPadding: 20 });
   requirePermission().catch((error: unknown) => console.log('permission check failed', error));
+  MyApp.initJPsuhState(context).catch((error: unknown) => console.log('push failed', error));
 }
 
-/** The root of the user interface. */
-export const MyApp = Object.assign(MyAppView, { init, requirePermission });
+/** Sets the push client up; nothing to do before start-up has created it. */
+async function initJPsuhState(context: BuildContext): Promise<void> {
+  if (MyApp.jpush !== null) await setUpPush(context, MyApp.jpush);
+}
+
+/** The root of the user interface; start-up hands it the push client. */
+export const MyApp = Object.assign(MyAppView, {
+  init,
+  requirePermission,
+  initJPsuhState,
+  jpush: null as PushClient | null,
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

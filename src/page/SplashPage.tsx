@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { startupNavigation } from '../app/startupNavigation';
 import { AgreementDialog } from '../components/agreement/AgreementDialog';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { useBuildContext } from '../routing/BuildContext';
@@ -36,6 +37,7 @@ export function SplashPage() {
       afterFrame(() => {
         if (state.isLogin) NavigatorUtil.goHomePage(context);
         else NavigatorUtil.goLoginPage(context, true);
+        startupNavigation.finish();
       });
     }
   });
