@@ -18,6 +18,7 @@ import { useBuildContext } from '../routing/BuildContext';
 import { LoginBloc } from '../state/login/LoginBloc';
 import { LoginBlocQueryEvent } from '../state/login/LoginBlocEvent';
 import {
+  LoginBlocFailedState,
   LoginBlocLoagingState,
   LoginBlocSuccessState,
   type LoginBlocState,
@@ -50,6 +51,9 @@ export function LoginPage() {
     if (state instanceof LoginBlocLoagingState) showLoading('');
     else dismissLoading();
     if (state instanceof LoginBlocSuccessState) NavigatorUtil.goHomePage(context);
+    if (state instanceof LoginBlocFailedState && state.message.trim() !== '') {
+      showToast(state.message);
+    }
   });
 
   // A screen replaced mid-request hears no more states: its overlay ends with it.

@@ -34,7 +34,10 @@ export function BannerSlide({
         accessibilityRole="button"
         accessibilityLabel={title.trim() === '' ? '新闻' : title}
         focusable={duplicate !== true}
-        onPress={onPress}
+        // A banner without an address opens nothing.
+        onPress={() => {
+          if ((banner.url ?? '').trim() !== '') onPress();
+        }}
         onFocus={onFocus}
         style={styles.fill}
       >
