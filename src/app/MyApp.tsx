@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomAlertDialogHost } from '../components/dialogs/CustomAlertDialogHost';
@@ -16,7 +16,7 @@ import { rootContext, type BuildContext } from '../routing/BuildContext';
 import { rootNavigationRef } from '../routing/rootNavigationRef';
 import { RouteStack } from '../routing/RouteStack';
 import { APP_TITLE } from '../utils/constants';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { appColumn, ScreenUtil } from '../utils/ScreenUtil';
 
 import { Application } from './Application';
 import { requirePermission } from './requirePermission';
@@ -25,9 +25,11 @@ import { navigationTheme } from './theme';
 
 /** Builds the root; runs `init` once when the root is first shown. */
 function MyAppView() {
-  const { width, height, fontScale } = useWindowDimensions();
-  // Every layout pass first tells the screen-size adapter the layout's size.
-  ScreenUtil.init({ width, height, fontScale });
+  const windowSize = useWindowDimensions();
+  // The app is laid out in a phone-shaped column (the whole window on a phone), and every
+  // layout pass first tells the screen-size adapter the column's size.
+  const column = appColumn(windowSize);
+  ScreenUtil.init({ width: column.width, height: column.height, fontScale: windowSize.fontScale });
 
   useEffect(() => {
     MyApp.init(rootContext()).catch((error: unknown) => console.log('start-up failed', error));
@@ -40,17 +42,19 @@ function MyAppView() {
     <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <WindowInsetsWatcher />
-        <NavigationContainer
-          ref={rootNavigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RouteStack router={Application.router} home={<SplashPage />} />
-        </NavigationContainer>
-        <UpgradePromptHost />
-        <CustomAlertDialogHost />
-        <LoadingHost />
-        <ToastHost />
+        <View style={[styles.column, { width: column.width }]} testID="app-column">
+          <NavigationContainer
+            ref={rootNavigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RouteStack router={Application.router} home={<SplashPage />} />
+          </NavigationContainer>
+          <UpgradePromptHost />
+          <CustomAlertDialogHost />
+          <LoadingHost />
+          <ToastHost />
+        </View>
       </SafeAreaProvider>
     </GestureRootView>
   );
@@ -80,5 +84,7 @@ export const MyApp = Object.assign(MyAppView, {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Around the column, in a window wider than a phone: a plain backdrop.
+  root: { flex: 1, backgroundColor: '#E9ECF1' },
+  column: { flex: 1, alignSelf: 'center', overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../../model/Notice';
 import { THEME_COLOR } from '../../utils/constants';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 import { NoticeCard } from './NoticeCard';
 
@@ -50,7 +51,7 @@ export function UnitNoticesCard({ notices, onMore, onOpen }: UnitNoticesCardProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET },
   badge: { borderWidth: 1, borderColor: THEME_COLOR, borderRadius: 4 },
   badgeText: { color: THEME_COLOR },
   title: { flex: 1, color: '#333333' },
