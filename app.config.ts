@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: '青禾研究院',
     shortName: '青禾研究院',
+    // The page's language (the exported index.html's "lang"): every text of the app is Chinese.
+    lang: 'zh-CN',
     themeColor: '#5282EC',
     backgroundColor: '#FFFFFF',
   },

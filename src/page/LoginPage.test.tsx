@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { Application } from '../app/Application';
 import { HttpResultEnum } from '../enum/HttpResultEnum';
@@ -163,6 +163,34 @@ describe('LoginPage', () => {
     view.unmount();
 
     expect(overlay).toEqual(['show ""', 'dismiss']);
+  });
+
+  it('Enter in the staff number moves on to the password; Enter there signs in', async () => {
+    render(<LoginPage />);
+    const user = userEvent.setup();
+    const focus = jest.mocked(TextInput.prototype.focus);
+
+    await user.type(staffNumber(), '10001', { submitEditing: true });
+    expect(focus.mock.contexts.map((field) => field.props.accessibilityLabel)).toEqual([
+      '请输入密码',
+    ]);
+    expect(login).not.toHaveBeenCalled();
+
+    await user.type(passwordField(), 'kelvora123', { submitEditing: true });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(login.mock.calls).toEqual([['10001', 'kelvora123', null]]);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter in the password with a field empty: the toast, and no request', async () => {
+    render(<LoginPage />);
+
+    await userEvent.setup().type(passwordField(), 'kelvora123', { submitEditing: true });
+
+    expect(jest.mocked(showToast).mock.calls).toEqual([['工号或密码不能为空！']]);
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('on Android asks the host to end full-screen display on every draw', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Application } from '../app/Application';
 import { FloatingLabelTextField } from '../components/form/FloatingLabelTextField';
@@ -34,6 +34,7 @@ export function LoginPage() {
   const bloc = useBloc(() => new LoginBloc());
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   // As the home shell does, on every draw: the status bar shows (Android and the browser).
   useEffect(() => {
@@ -109,10 +110,15 @@ export function LoginPage() {
           maxLength={MAX_LENGTH}
           fontSize={fieldFont}
           keyboardType="default"
+          // Enter (the keyboard's "next") goes on to the password, keeping the keyboard up.
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
       </View>
       <View style={{ marginTop: ScreenUtil.h(40) }}>
         <FloatingLabelTextField
+          ref={passwordField}
           label="请输入密码"
           value={password}
           onChangeText={setPassword}
@@ -125,6 +131,9 @@ export function LoginPage() {
           autoCorrect={false}
           spellCheck={false}
           smartInsertDelete={false}
+          // Enter signs in, as the login button does.
+          returnKeyType="go"
+          onSubmitEditing={onLogin}
         />
       </View>
 

@@ -6,7 +6,7 @@ import type { LoadStatus } from '../components/messages/LoadStatus';
 import { MessagesFooter } from '../components/messages/MessagesFooter';
 import { MessagesLoadFailed } from '../components/messages/MessagesLoadFailed';
 import { MessagesList } from '../components/messages/MessagesList';
-import { PullDownRefreshControl } from '../components/messages/PullDownRefreshControl';
+import { PullDownRefreshControl } from '../components/refresh/PullDownRefreshControl';
 import { TitleBar } from '../components/TitleBar';
 import type { Message } from '../model/Message';
 import { MessagesReq } from '../model/MessagesReq';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { THEME_COLOR } from '../../utils/constants';
@@ -24,6 +24,8 @@ export interface FloatingLabelTextFieldProps extends Omit<
   maxLength: number;
   /** Font size of the text, in screen points. */
   fontSize: number;
+  /** The text input itself, to move the focus into it. */
+  ref?: Ref<TextInput>;
 }
 
 /**
@@ -38,6 +40,7 @@ export function FloatingLabelTextField({
   fontSize,
   onFocus,
   onBlur,
+  ref,
   ...inputProps
 }: FloatingLabelTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -67,6 +70,7 @@ export function FloatingLabelTextField({
         </Text>
         <TextInput
           {...inputProps}
+          ref={ref}
           accessibilityLabel={label}
           value={value}
           maxLength={maxLength}

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Application } from '../../app/Application';
 import { dismissLoading, showLoading } from '../../platform/loading';
@@ -22,9 +22,9 @@ import {
   type MeBlocState,
 } from '../../state/me/MeBlocState';
 import { useBloc, useBlocListener } from '../../state/useBloc';
-import { THEME_COLOR } from '../../utils/constants';
 import { useStatusBarHeight } from '../../utils/useStatusBarHeight';
 import { PageBackground } from '../PageBackground';
+import { PullDownRefreshControl } from '../refresh/PullDownRefreshControl';
 
 import { MeECardCard } from './MeECardCard';
 import { MeMenuCard } from './MeMenuCard';
@@ -100,11 +100,9 @@ export function MeWidget() {
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
+        <PullDownRefreshControl
           refreshing={refreshing}
           onRefresh={query}
-          colors={[THEME_COLOR]}
-          tintColor={THEME_COLOR}
           progressViewOffset={statusBarHeight}
         />
       }

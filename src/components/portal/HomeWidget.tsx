@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BannerData } from '../../model/BannerData';
 import type { Notice } from '../../model/Notice';
@@ -19,9 +19,9 @@ import {
 } from '../../state/home/HomeBlocState';
 import { isBlank } from '../../state/home/isBlank';
 import { useBloc, useBlocListener } from '../../state/useBloc';
-import { THEME_COLOR } from '../../utils/constants';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { PageBackground } from '../PageBackground';
+import { PullDownRefreshControl } from '../refresh/PullDownRefreshControl';
 
 import { BannerCarousel } from './BannerCarousel';
 import { HomeHeader } from './HomeHeader';
@@ -129,11 +129,9 @@ export function HomeWidget() {
       style={styles.page}
       contentContainerStyle={{ paddingBottom: ScreenUtil.h(40) }}
       refreshControl={
-        <RefreshControl
+        <PullDownRefreshControl
           refreshing={view.refreshing}
           onRefresh={() => bloc.add(new HomeBlocInitEvent(true))}
-          colors={[THEME_COLOR]}
-          tintColor={THEME_COLOR}
         />
       }
       testID="home-widget"

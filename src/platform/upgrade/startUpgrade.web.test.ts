@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 import { startUpgrade } from './startUpgrade.web';
 import type { ShownUpgradePrompt, UpgradeRun, UpgradeStep } from './types';
 
-function runFor(apkDownloadUrl: string | null) {
+function runFor(apkDownloadUrl: string | null, force: boolean) {
   const steps: UpgradeStep[] = [];
   const prompt: ShownUpgradePrompt = {
-    info: { title: '发现新版本', contents: null, apkDownloadUrl, force: true },
+    info: { title: '发现新版本', contents: null, apkDownloadUrl, force },
     appStoreId: '1460000000',
     step: { kind: 'idle' },
   };
@@ -19,37 +19,29 @@ function runFor(apkDownloadUrl: string | null) {
 }
 
 describe('upgrade in a browser', () => {
-  let openURL: jest.SpyInstance;
+  const reload = jest.fn();
+  const realLocation = Object.getOwnPropertyDescriptor(window, 'location');
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    Object.defineProperty(window, 'location', { configurable: true, value: { reload } });
+  });
+  afterEach(() => {
+    if (realLocation) Object.defineProperty(window, 'location', realLocation);
+    else Reflect.deleteProperty(window, 'location');
   });
 
-  it('opens an https download address and says where to install it', async () => {
-    const { run, steps } = runFor('https://dl.kelvora.example/kelvora-2.0.apk');
-    await startUpgrade(run);
-    expect(openURL).toHaveBeenCalledWith('https://dl.kelvora.example/kelvora-2.0.apk');
-    expect(steps).toEqual([
-      { kind: 'notice', message: '已在新窗口打开安装包下载地址，请在手机上安装' },
-    ]);
-  });
+  it.each([
+    ['forced, with an https installer', 'https://dl.kelvora.example/kelvora-2.0.apk', true],
+    ['forced, without an installer', null, true],
+    ['not forced, with an address that is not https', 'http://dl.kelvora.example/a.apk', false],
+  ])('%s: loads the page again and opens no address', async (_case, address, force) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { run, steps } = runFor(address, force);
 
-  it.each([null, '', 'http://dl.kelvora.example/kelvora-2.0.apk', 'javascript:alert(1)'])(
-    'opens nothing for %j and says the new version comes from the organisation',
-    async (address) => {
-      const { run, steps } = runFor(address);
-      await startUpgrade(run);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(steps).toEqual([
-        { kind: 'notice', message: '浏览器版本无法自动升级，请向单位获取新版本' },
-      ]);
-    },
-  );
-
-  it('reports an address that does not open', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    openURL.mockRejectedValueOnce(new Error('blocked'));
-    const { run, steps } = runFor('https://dl.kelvora.example/kelvora-2.0.apk');
     await startUpgrade(run);
-    expect(steps).toEqual([{ kind: 'failed', message: '无法打开下载地址，请重试' }]);
+
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
+    // Nothing to show: the page that loads next is the new version.
+    expect(steps).toEqual([]);
   });
 });

@@ -4,28 +4,25 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { THEME_COLOR } from '../../utils/constants';
 
 import type { PullDownRefreshControlProps } from './PullDownRefreshControlProps';
+import { PullDownTracker, TRIGGER_DISTANCE } from './PullDownTracker';
 
-/** How far (in pixels, after damping) the list must be pulled before letting go refreshes. */
-const TRIGGER_DISTANCE = 64;
-/** The indicator follows the pull up to this far. */
-const MAX_DISTANCE = 96;
-/** A drag shorter than this is still a tap. */
-const TAP_SLOP = 8;
 const DISC_SIZE = 40;
-/** Where the indicator rests while a refresh runs. */
+/** Where the indicator rests while a refresh runs, below the offset it is given. */
 const RESTING_TOP = 16;
 
 /**
- * The list's pull-down indicator in the browser, which has none of its own: a circular indicator
- * drawn in front of the list. Dragging the list down from its top, by touch or with the mouse,
- * pulls the indicator in; letting go far enough calls `onRefresh`. Only a pull does; showing a
- * refresh that the screen started itself is a matter of `refreshing` alone.
+ * The pull-down indicator of a scrolled page in the browser, which has none of its own: a
+ * circular indicator drawn in front of the page. Dragging the page down from its top, by touch or
+ * with the mouse, pulls the indicator in; letting go far enough calls `onRefresh`
+ * (`PullDownTracker` tells a pull from taps, scrolls and sideways swipes). Only a pull does;
+ * showing a refresh that the screen started itself is a matter of `refreshing` alone.
  *
  * The scroll view hands the control its own style and itself as the only child.
  */
 export function PullDownRefreshControl({
   refreshing,
   onRefresh,
+  progressViewOffset = 0,
   style,
   children,
 }: PullDownRefreshControlProps) {
@@ -40,77 +37,61 @@ export function PullDownRefreshControl({
     // In the browser a view's handle is its element.
     const element: unknown = host.current;
     if (!(element instanceof HTMLElement)) return undefined;
-    const scroller = () => element.firstElementChild;
-    let startY: number | null = null;
-    let pulled = 0;
-    let dragged = false;
+    const tracker = new PullDownTracker();
+    const scrollTop = () => element.firstElementChild?.scrollTop ?? 0;
 
-    const begin = (y: number) => {
-      const list = scroller();
-      if (latest.current.refreshing || list === null || list.scrollTop > 0) return;
-      startY = y;
-      pulled = 0;
-      dragged = false;
+    const begin = (x: number, y: number) =>
+      tracker.begin(x, y, scrollTop(), latest.current.refreshing);
+    const move = (x: number, y: number, event: Event) => {
+      const pull = tracker.move(x, y, scrollTop());
+      setDistance(pull.distance);
+      if (pull.claim && event.cancelable) event.preventDefault();
     };
-    const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const list = scroller();
-      if (list !== null && list.scrollTop > 0) {
-        startY = null;
-        setDistance(0);
-        return;
-      }
-      const dy = y - startY;
-      if (dy > TAP_SLOP) dragged = true;
-      pulled = dy > 0 ? Math.min(dy / 2, MAX_DISTANCE) : 0;
-      setDistance(pulled);
-      // Pulling at the top moves the indicator, not the page.
-      if (pulled > 0 && event.cancelable) event.preventDefault();
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
+    const end = (cancelled: boolean) => {
       setDistance(0);
-      if (pulled >= TRIGGER_DISTANCE) latest.current.onRefresh();
-      pulled = 0;
+      if (tracker.end(cancelled)) latest.current.onRefresh();
     };
-    // The release of a pull is no tap on the entry under the pointer.
+    // The release of a pull is no tap on the control under the pointer.
     const swallowClick = (event: MouseEvent) => {
-      if (!dragged) return;
-      dragged = false;
+      if (!tracker.takeClick()) return;
       event.stopPropagation();
       event.preventDefault();
     };
 
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
+    const onTouchStart = (event: TouchEvent) =>
+      begin(event.touches[0].clientX, event.touches[0].clientY);
+    const onTouchMove = (event: TouchEvent) =>
+      move(event.touches[0].clientX, event.touches[0].clientY, event);
+    const onTouchEnd = () => end(false);
+    const onTouchCancel = () => end(true);
     const onMouseDown = (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientY);
+      if (event.button === 0) begin(event.clientX, event.clientY);
     };
-    const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
+    const onMouseMove = (event: MouseEvent) => move(event.clientX, event.clientY, event);
+    const onMouseUp = () => end(false);
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchCancel);
     element.addEventListener('mousedown', onMouseDown);
     element.addEventListener('click', swallowClick, true);
     window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
+    window.addEventListener('mouseup', onMouseUp);
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchCancel);
       element.removeEventListener('mousedown', onMouseDown);
       element.removeEventListener('click', swallowClick, true);
       window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
+      window.removeEventListener('mouseup', onMouseUp);
     };
   }, []);
 
   const shown = refreshing || distance > 0;
-  const top = refreshing ? RESTING_TOP : distance - DISC_SIZE;
+  const top = progressViewOffset + (refreshing ? RESTING_TOP : distance - DISC_SIZE);
 
   return (
     <View ref={host} style={[style, styles.host]}>
