@@ -41,6 +41,8 @@ module.exports = defineConfig([
       'coverage/*',
       '.expo/*',
       'e2e/artifacts/*',
+      'reports/*',
+      '.stryker-tmp/*',
       '**/*.json',
     ],
   },

@@ -39,6 +39,37 @@ jest.mock('./src/platform/launcher', () => ({
   launchUrl: jest.fn(async () => undefined),
 }));
 
+// No push service: a client that does nothing; tests that check the set-up pass their own.
+jest.mock('./src/platform/push', () => ({
+  createPushClient: jest.fn(() => ({
+    addEventHandler: jest.fn(),
+    setup: jest.fn(),
+    applyPushAuthority: jest.fn(),
+    setBadge: jest.fn(),
+    getRegistrationID: jest.fn(async () => ''),
+  })),
+  openNotification: jest.fn(() => false),
+}));
+
+// The speech engine records what it is asked and speaks nothing.
+jest.mock('./src/platform/speech', () => ({
+  createSpeechEngine: jest.fn(() => ({
+    setVolume: jest.fn(async () => undefined),
+    setSpeechRate: jest.fn(async () => undefined),
+    setPitch: jest.fn(async () => undefined),
+    setLanguage: jest.fn(async () => undefined),
+    awaitSpeakCompletion: jest.fn(async () => undefined),
+    speak: jest.fn(async () => undefined),
+    stop: jest.fn(async () => undefined),
+  })),
+}));
+
+// The voice agent answers every command with true; tests hand it events with `deliverEvent`.
+jest.mock('./src/platform/voiceAgent', () => ({
+  ...jest.requireActual('./src/platform/voiceAgent'),
+  invokeMethod: jest.fn(async () => true),
+}));
+
 // Ending the process would end the test run.
 jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
 

@@ -33,7 +33,7 @@ const DRAWN: [name: string, width: number, height: number][] = [
   // The launcher icon (not shown inside the app).
   ['app_icon', 1024, 1024],
   ['kelvora_text', 680, 240],
-  ['tovix_text', 504, 118],
+  ['tovix_text', 720, 118],
   // Bottom bar: tab icons and the assistant button (56 logical pixels, drawn for 3× screens).
   ['home_selected', 72, 72],
   ['home_unselected', 72, 72],

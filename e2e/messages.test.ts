@@ -8,7 +8,8 @@ import { resetSwitches, setSwitches, signIn, waitForToast } from './session';
 
 // The messages list as a signed-in user sees it: opened from the portal's "消息" shortcut or the
 // me view's "我的消息", the devserver's 97 messages of 10001 in five pages, pulled down, paged to
-// the end, a failed page asked for again, and workflow messages opened signed in.
+// the end, a failed page asked for again, a failed first page loaded again, and workflow
+// messages opened signed in.
 
 let browser: Browser;
 let context: BrowserContext;
@@ -158,6 +159,34 @@ test('a pull-down loads page 0 again; a failed one ends its indicator and keeps 
   assert.deepEqual(pagesAsked, [0, 0, 0]);
 
   // The failed request is written to the console, as the app logs it; nothing else is.
+  assert.deepEqual(
+    errors.filter((error) => !/push\/pushList|status code 500/.test(error)),
+    [],
+  );
+});
+
+test('a failed first page says so; "重新加载" asks for page 0 and shows it', async () => {
+  await setSwitches({ status: { status: 500, times: 1, path: 'push/pushList' } });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '我的消息', exact: true }).click();
+  await page.getByRole('heading', { name: '消息推送' }).waitFor();
+
+  await text('消息加载失败').waitFor();
+  await refreshIndicator().waitFor({ state: 'detached' });
+  const retry = page.getByRole('button', { name: '重新加载', exact: true });
+  await retry.waitFor();
+  const box = await retry.boundingBox();
+  assert.ok(box !== null && box.width >= 44 && box.height >= 44, 'the retry is a 44 × 44 target');
+  assert.equal(await text('上拉加载').count(), 0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'e2e/artifacts/messages-first-failed.png' });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: 'e2e/artifacts/messages-first-failed-320.png' });
+
+  await retry.click();
+  await entries().first().waitFor();
+  assert.equal(await text('消息加载失败').count(), 0);
+  assert.deepEqual(pagesAsked, [0, 0]);
   assert.deepEqual(
     errors.filter((error) => !/push\/pushList|status code 500/.test(error)),
     [],

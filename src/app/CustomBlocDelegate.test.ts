@@ -3,7 +3,9 @@ import { BasicResult } from '../net/BasicResult';
 import { LoginRepository } from '../repositories/LoginRepository';
 import { Bloc } from '../state/Bloc';
 import { LoginBloc } from '../state/login/LoginBloc';
+import { HomeBlocQueryCardSuccessState } from '../state/home/HomeBlocState';
 import { LoginBlocQueryEvent } from '../state/login/LoginBlocEvent';
+import { MeBlocQRCodeSuccessState } from '../state/me/MeBlocState';
 
 import { CustomBlocDelegate, describeForLog } from './CustomBlocDelegate';
 
@@ -74,6 +76,14 @@ describe('CustomBlocDelegate', () => {
   });
 
   it.each([
+    [
+      new HomeBlocQueryCardSuccessState('http://h/ecard/home?key=Ab3x9'),
+      'HomeBlocQueryCardSuccessState { url: "http://h/ecard/home?key=***" }',
+    ],
+    [
+      new MeBlocQRCodeSuccessState('http://h/ecard/qrcode?key=Ab3x9&lang=zh'),
+      'MeBlocQRCodeSuccessState { url: "http://h/ecard/qrcode?key=***&lang=zh" }',
+    ],
     [new SignInEvent('10001', 'pw'), 'SignInEvent { code: "10001", password: *** }'],
     [new IdleState(), 'IdleState'],
     ['text', 'text'],

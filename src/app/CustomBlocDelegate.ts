@@ -1,3 +1,4 @@
+import { maskSecretsInText } from '../net/maskSecrets';
 import type { Bloc, BlocDelegate, Transition } from '../state/Bloc';
 
 /** Members whose values never reach the log. */
@@ -13,8 +14,9 @@ export function describeForLog(value: unknown): string {
   return members === '' ? name : `${name} { ${members} }`;
 }
 
+/** A text member as it is logged: an e-card page's address, for one, carries a one-time key. */
 function memberText(member: unknown): string {
-  if (typeof member === 'string') return JSON.stringify(member);
+  if (typeof member === 'string') return JSON.stringify(maskSecretsInText(member));
   if (member === null || typeof member !== 'object') return String(member);
   return member.constructor?.name ?? 'Object';
 }
@@ -38,6 +40,6 @@ export class CustomBlocDelegate implements BlocDelegate {
 
   onError(bloc: Bloc<unknown, unknown>, error: unknown): void {
     const text = error instanceof Error ? (error.stack ?? String(error)) : String(error);
-    console.log(`${blocName(bloc)} error: ${text}`);
+    console.log(`${blocName(bloc)} error: ${maskSecretsInText(text)}`);
   }
 }

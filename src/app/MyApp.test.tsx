@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { DialogTool } from '../components/dialogs/DialogTool';
@@ -6,6 +7,7 @@ import { installBackKey } from '../platform/backKey';
 import { Routes } from '../router_util/Routes';
 import { rootContext } from '../routing/BuildContext';
 import { KestroRouter } from '../routing/KestroRouter';
+import { ScreenUtil } from '../utils/ScreenUtil';
 import { UIUtil } from '../utils/UIUtil';
 
 import { Application } from './Application';
@@ -58,5 +60,32 @@ describe('the root view', () => {
     view.unmount();
 
     expect(mockUninstallBackKey).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in windows of different sizes', () => {
+    const phoneWindow = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow })));
+
+    it.each([
+      // window width × height, then the column's width, as the screen-size adapter sees it
+      [320, 568, 320],
+      [390, 844, 390],
+      [1280, 800, 430],
+      [1920, 1080, 430],
+    ])(
+      'a %p × %p window lays the app out in a column %p wide and as high as the window',
+      async (width, height, columnWidth) => {
+        const window = { width, height, scale: 1, fontScale: 1 };
+        Dimensions.set({ window, screen: window });
+        render(<MyApp />);
+        await act(async () => {});
+
+        expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style).width).toBe(
+          columnWidth,
+        );
+        expect(ScreenUtil.screenWidth).toBe(columnWidth);
+        expect(ScreenUtil.screenHeight).toBe(height);
+      },
+    );
   });
 });

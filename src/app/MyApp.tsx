@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomAlertDialogHost } from '../components/dialogs/CustomAlertDialogHost';
 import { SplashPage } from '../page/SplashPage';
 import { installBackKey } from '../platform/backKey';
 import { GestureRootView } from '../platform/gestureRoot';
+import type { PushClient } from '../platform/push/types';
 import { configureLoading, LoadingHost } from '../platform/loading';
 import { ToastHost } from '../platform/toast';
 import { UpgradePromptHost } from '../platform/upgrade';
@@ -15,17 +16,20 @@ import { rootContext, type BuildContext } from '../routing/BuildContext';
 import { rootNavigationRef } from '../routing/rootNavigationRef';
 import { RouteStack } from '../routing/RouteStack';
 import { APP_TITLE } from '../utils/constants';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { appColumn, ScreenUtil } from '../utils/ScreenUtil';
 
 import { Application } from './Application';
 import { requirePermission } from './requirePermission';
+import { setUpPush } from './setUpPush';
 import { navigationTheme } from './theme';
 
 /** Builds the root; runs `init` once when the root is first shown. */
 function MyAppView() {
-  const { width, height, fontScale } = useWindowDimensions();
-  // Every layout pass first tells the screen-size adapter the layout's size.
-  ScreenUtil.init({ width, height, fontScale });
+  const windowSize = useWindowDimensions();
+  // The app is laid out in a phone-shaped column (the whole window on a phone), and every
+  // layout pass first tells the screen-size adapter the column's size.
+  const column = appColumn(windowSize);
+  ScreenUtil.init({ width: column.width, height: column.height, fontScale: windowSize.fontScale });
 
   useEffect(() => {
     MyApp.init(rootContext()).catch((error: unknown) => console.log('start-up failed', error));
@@ -38,31 +42,49 @@ function MyAppView() {
     <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <WindowInsetsWatcher />
-        <NavigationContainer
-          ref={rootNavigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RouteStack router={Application.router} home={<SplashPage />} />
-        </NavigationContainer>
-        <UpgradePromptHost />
-        <CustomAlertDialogHost />
-        <LoadingHost />
-        <ToastHost />
+        <View style={[styles.column, { width: column.width }]} testID="app-column">
+          <NavigationContainer
+            ref={rootNavigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RouteStack router={Application.router} home={<SplashPage />} />
+          </NavigationContainer>
+          <UpgradePromptHost />
+          <CustomAlertDialogHost />
+          <LoadingHost />
+          <ToastHost />
+        </View>
       </SafeAreaProvider>
     </GestureRootView>
   );
 }
 
-/** Configures the loading overlay, then starts the permission check without waiting for it. */
-async function init(_context: BuildContext): Promise<void> {
+/**
+ * Configures the loading overlay, then starts the permission check and the push set-up without
+ * waiting for either.
+ */
+async function init(context: BuildContext): Promise<void> {
   configureLoading({ indicatorSize: 60, contentPadding: 20 });
   requirePermission().catch((error: unknown) => console.log('permission check failed', error));
+  MyApp.initJPsuhState(context).catch((error: unknown) => console.log('push failed', error));
 }
 
-/** The root of the user interface. */
-export const MyApp = Object.assign(MyAppView, { init, requirePermission });
+/** Sets the push client up; nothing to do before start-up has created it. */
+async function initJPsuhState(context: BuildContext): Promise<void> {
+  if (MyApp.jpush !== null) await setUpPush(context, MyApp.jpush);
+}
+
+/** The root of the user interface; start-up hands it the push client. */
+export const MyApp = Object.assign(MyAppView, {
+  init,
+  requirePermission,
+  initJPsuhState,
+  jpush: null as PushClient | null,
+});
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Around the column, in a window wider than a phone: a plain backdrop.
+  root: { flex: 1, backgroundColor: '#E9ECF1' },
+  column: { flex: 1, alignSelf: 'center', overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,9 @@
 import { HttpType } from '../enum/HttpType';
 import { HttpUtil, type RequestOptions } from '../net/HttpUtil';
+import { openNotification } from '../platform/push';
+import type { PushRecord } from '../platform/push/types';
+
+import { routeStackInfo, type RouteInfo } from './routeStackInfo';
 
 /** What a development build offers on `globalThis.kelvoraDevTools`. */
 export interface DevTools {
@@ -9,12 +13,20 @@ export interface DevTools {
     method: keyof typeof HttpType,
     options?: RequestOptions,
   ): Promise<{ httpResult: string; data: unknown }>;
+  /** Hands `record` to the app as a tapped push notification; false before the app listens. */
+  openNotification(record: PushRecord): boolean;
+  /** The pages on the navigator stack, bottom first. */
+  routeStack(): RouteInfo[];
+  /** The page on top of the navigator stack, or null before the stack is mounted. */
+  topRoute(): RouteInfo | null;
 }
 
 /**
  * With the build setting EXPO_PUBLIC_DEV_TOOLS=1 (the browser journeys set it), service calls
  * can be made from the browser's console, so every outcome of the pipeline can be tried
- * before the screens that make each call exist. Release builds leave it unset.
+ * before the screens that make each call exist; and since the browser has no push service, a
+ * tapped notification can be handed to the app and the pages it opened read back. Release builds
+ * leave it unset.
  */
 export function installDevTools(): void {
   if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') return;
@@ -23,6 +35,9 @@ export function installDevTools(): void {
       const result = await HttpUtil.getInstance().request(url, HttpType[method], options);
       return { httpResult: String(result.httpResult), data: result.data };
     },
+    openNotification,
+    routeStack: routeStackInfo,
+    topRoute: () => routeStackInfo().at(-1) ?? null,
   };
   (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
 }

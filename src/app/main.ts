@@ -4,6 +4,7 @@ import { Bloc } from '../state/Bloc';
 import { KestroRouter } from '../routing/KestroRouter';
 import { RouteTree } from '../routing/RouteTree';
 import { Routes } from '../router_util/Routes';
+import { createPushClient } from '../platform/push';
 import { makeStatusBarTransparent } from '../platform/statusBar';
 
 import { Application } from './Application';
@@ -24,6 +25,9 @@ export function main(): void {
 
   // React Native binds to the platform before this bundle runs, so the platform channels are
   // ready here without a step of our own.
+
+  // One push client for the whole process.
+  MyApp.jpush = createPushClient();
 
   installDevTools();
 

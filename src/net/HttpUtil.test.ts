@@ -215,6 +215,21 @@ const cases: Case[] = [
     toasts: [],
   },
   {
+    name: '299, the last status that is an answer',
+    handler: answerStatus(299, 'Still Fine'),
+    kind: HttpResultEnum.http_error,
+    toasts: ['Still Fine'],
+  },
+  {
+    name: '204 with an empty body labelled JSON',
+    handler: (_req, res) => {
+      res.writeHead(204, 'No Content', { 'Content-Type': 'application/json' });
+      res.end();
+    },
+    kind: HttpResultEnum.http_error,
+    toasts: ['No Content'],
+  },
+  {
     name: '202 with an envelope: the status decides, not the body',
     handler: answerJson({ code: 0, errmsg: 'not shown' }, 202),
     kind: HttpResultEnum.http_error,
@@ -266,6 +281,13 @@ const cases: Case[] = [
     handler: answerText('text/plain', '{"code":0}'),
     kind: HttpResultEnum.except,
     toasts: [NETWORK_TOAST],
+  },
+  {
+    name: 'an envelope labelled JSON in other letter case',
+    handler: answerText('Application/JSON; Charset=UTF-8', '{"code":0,"data":"read"}'),
+    kind: HttpResultEnum.success,
+    data: 'read',
+    toasts: [],
   },
   {
     name: 'a body labelled JSON that does not decode',
@@ -366,7 +388,12 @@ describe('request: connect and receive time-outs', () => {
 
   // Both ways the pipeline enforces the time-outs: axios's own (Node's http module) and the
   // inactivity watch (XMLHttpRequest in the apps).
-  describe.each([false, true])('watching inactivity itself: %s', (watchInactivity) => {
+  // What the console says ended the call. axios's own time-out reports a stalled answer only as
+  // an aborted stream.
+  describe.each([
+    [false, /timeout of 600ms exceeded|stream has been aborted/],
+    [true, /no answer within 600ms/],
+  ])('watching inactivity itself: %s', (watchInactivity, timeoutReport) => {
     let slow: HttpUtil;
     beforeAll(() => {
       slow = HttpUtil.createDetached({
@@ -392,6 +419,7 @@ describe('request: connect and receive time-outs', () => {
       const result = await slow.request('ask', HttpType.post);
       expect(result.httpResult).toBe(HttpResultEnum.except);
       expect(toast).toHaveBeenCalledWith(NETWORK_TOAST);
+      expect(consoleOutput.join('\n')).toMatch(timeoutReport);
       expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS - 50);
     });
   });

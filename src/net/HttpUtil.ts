@@ -87,6 +87,8 @@ export class HttpUtil {
 
   private readonly _client: AxiosInstance;
   private readonly _watchesInactivity: boolean;
+  /** The session that a code 2004 answer is ending, while its reset runs. */
+  private _endingSession: { token: string | null; ended: Promise<void> } | null = null;
 
   private constructor(private readonly _options: HttpUtilOptions) {
     // axios goes through XMLHttpRequest wherever it exists (the phone and browser builds) and
@@ -222,10 +224,12 @@ export class HttpUtil {
         // Only the session the request was sent with has expired. A late answer to a request
         // made before the user signed out, or in again, says nothing about the session now held,
         // which stays.
-        if (sentToken === Application.token) {
-          await this._cleanInfo();
-          showToast(SESSION_EXPIRED_TOAST);
-          nextTurn(() => NavigatorUtil.goLoginPage(rootContext(), true));
+        // Answers that arrive while that session's reset runs join it: one reset, one toast,
+        // one return to the login page.
+        if (this._endingSession?.token === sentToken) {
+          await this._endingSession.ended;
+        } else if (sentToken === Application.token) {
+          await this._endSession(sentToken);
         }
         return new BasicResult(HttpResultEnum.http_error);
 
@@ -243,6 +247,21 @@ export class HttpUtil {
         else if (errmsg !== null) showToast(errmsg);
         return new BasicResult(HttpResultEnum.result_error);
       }
+    }
+  }
+
+  /** Resets the session `token` belongs to, tells the user, then opens the login page. */
+  private async _endSession(token: string | null): Promise<void> {
+    const ended = (async () => {
+      await this._cleanInfo();
+      showToast(SESSION_EXPIRED_TOAST);
+      nextTurn(() => NavigatorUtil.goLoginPage(rootContext(), true));
+    })();
+    this._endingSession = { token, ended };
+    try {
+      await ended;
+    } finally {
+      this._endingSession = null;
     }
   }
 

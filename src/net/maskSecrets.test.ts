@@ -70,6 +70,8 @@ describe('maskSecrets', () => {
       'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
     ],
     ['no secrets here', 'no secrets here'],
+    // JSON text is read as JSON also after leading white space, so a list value goes whole.
+    [' \n{"token":["tok-a","tok-b"],"n":1}', '{"token":"***","n":1}'],
   ])('%s becomes %s', (text, expected) => {
     expect(maskSecretsInText(text)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 /**
- * Hides the session secrets (passwords, tokens of every kind, tickets, credentials and cookies)
- * before anything reaches the console. Values are replaced, names kept, so a log still shows
+ * Hides the session secrets (passwords, tokens of every kind, tickets, credentials and cookies,
+ * and the one-time "key" of the e-card pages' addresses) before anything reaches the console. Values are replaced, names kept, so a log still shows
  * which members a request or answer carried.
  */
 
@@ -8,11 +8,12 @@ export const MASK = '***';
 
 /** Secret by its ending: "token", "accessToken", "refresh_token", "serviceTicket", "newPassword". */
 const SECRET_ENDING = /(?:token|ticket|password)$/i;
-const SECRET_NAMES = new Set(['tgt', 'authorization', 'cookie', 'set-cookie']);
+const SECRET_NAMES = new Set(['tgt', 'key', 'authorization', 'cookie', 'set-cookie']);
 
 /**
  * Names compared without regard to case: a name that ends in "token", "ticket" or "password",
- * or one of "tgt", "authorization", "cookie", "set-cookie". "tokenType" is not secret.
+ * or one of "tgt", "key", "authorization", "cookie", "set-cookie". "tokenType" is not secret,
+ * nor is "pushKey".
  */
 export function isSecretName(name: string): boolean {
   return SECRET_ENDING.test(name) || SECRET_NAMES.has(name.toLowerCase());
@@ -59,7 +60,7 @@ function maskSecretValue(value: unknown): unknown {
  * The name starts the text or follows a character that cannot be part of a name, or a percent
  * escape ("%3FaccessToken" inside an encoded address).
  */
-const NAME = String.raw`(?<=^|[^A-Za-z0-9_-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9_-]*(?:token|ticket|password)|tgt|authorization|set-cookie|cookie)`;
+const NAME = String.raw`(?<=^|[^A-Za-z0-9_-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9_-]*(?:token|ticket|password)|tgt|key|authorization|set-cookie|cookie)`;
 
 /** A closing quote ends a value only where something else begins; otherwise it is inside it. */
 const CLOSED = String.raw`(?=$|[\s,;&)}\]])`;

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { AxiosResponse } from 'axios';
 import { JSDOM } from 'jsdom';
 
 import { HttpResultEnum } from '../enum/HttpResultEnum';
@@ -7,6 +8,7 @@ import { showToast } from '../platform/toast';
 
 import type { HttpUtil as HttpUtilClass } from './HttpUtil';
 import { answerJson, startLocalServer, type Handler, type LocalServer } from './localTestServer';
+import { assertAnsweredByOrigin, OriginChangeError, refuseOriginChange } from './originGuard';
 
 /**
  * The phone and browser builds send through XMLHttpRequest, which follows redirects on its own.
@@ -97,5 +99,35 @@ describe('where XMLHttpRequest follows the redirects', () => {
     expect(result.httpResult).toBe(kind);
     expect(result.data).toBe(data);
     expect(toast.mock.calls).toEqual(kind === HttpResultEnum.except ? [[NETWORK_TOAST]] : []);
+  });
+});
+
+describe('the origin checks themselves', () => {
+  const sentTo = 'http://127.0.0.1:8080/api/ask';
+
+  // Each hop is compared with the one before it.
+  it.each<[string, boolean, unknown]>([
+    ['a hop within the origin', true, 'http://127.0.0.1:8080/api/other'],
+    ['a hop to another port', false, 'http://127.0.0.1:8081/api/ask'],
+    ['a hop to another scheme', false, 'https://127.0.0.1:8080/api/ask'],
+    ['a hop to an address without an origin', false, 'about:blank'],
+    ['a hop without an address', false, undefined],
+  ])('refuseOriginChange: %s passes: %s', (_name, passes, href) => {
+    const hop = () => refuseOriginChange({ href }, undefined, { url: sentTo });
+    if (passes) expect(hop).not.toThrow();
+    else expect(hop).toThrow(OriginChangeError);
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['an answer from the origin', true, { responseURL: 'http://127.0.0.1:8080/api/done' }],
+    ['an answer from another host', false, { responseURL: 'http://localhost:8080/api/ask' }],
+    ['an answer from an address without an origin', false, { responseURL: 'about:blank' }],
+    ['an answer whose address the platform does not report', true, { responseURL: '' }],
+    ["Node's answer, which has no final address", true, {}],
+  ])('assertAnsweredByOrigin: %s passes: %s', (_name, passes, request) => {
+    const answer = () =>
+      assertAnsweredByOrigin(sentTo, { request } as unknown as AxiosResponse<unknown>);
+    if (passes) expect(answer).not.toThrow();
+    else expect(answer).toThrow(OriginChangeError);
   });
 });

@@ -18,6 +18,10 @@ describe('resolveUrl', () => {
       `${BASE}find?n=0&ok=false&list=%5B1%2C2%5D`,
     ],
     ['find', {}, `${BASE}find`],
+    ['page#top', { a: 1 }, `${BASE}page?a=1#top`],
+    ['page?x=1#/form?y=2', { a: 1 }, `${BASE}page?x=1&a=1#/form?y=2`],
+    ['page#/form?y=2', { a: 1 }, `${BASE}page?a=1#/form?y=2`],
+    ['a//b#c//d', undefined, `${BASE}a/b#c//d`],
   ])('%s with %j', (url, params, expected) => {
     expect(resolveUrl(BASE, url, params)).toBe(expected);
   });

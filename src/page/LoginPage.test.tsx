@@ -137,13 +137,14 @@ describe('LoginPage', () => {
     expect(Application.token).toBe('tok-new');
   });
 
-  it('a failure after the login was accepted ends the overlay, and the next tap signs in', async () => {
+  it('a failure after the login was accepted ends the overlay, says so, and the next tap signs in', async () => {
     cookieStore.set.mockResolvedValueOnce(false);
     render(<LoginPage />);
     const user = await fillIn('10001', 'kelvora123');
 
     await tapLogin(user);
     expect(overlay).toEqual(['show ""', 'dismiss']);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['登陆失败，请重试']]);
     expect(goHome).not.toHaveBeenCalled();
 
     await tapLogin(user);

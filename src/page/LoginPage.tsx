@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Application } from '../app/Application';
 import { FloatingLabelTextField } from '../components/form/FloatingLabelTextField';
@@ -19,6 +10,7 @@ import { useBuildContext } from '../routing/BuildContext';
 import { LoginBloc } from '../state/login/LoginBloc';
 import { LoginBlocQueryEvent } from '../state/login/LoginBlocEvent';
 import {
+  LoginBlocFailedState,
   LoginBlocLoagingState,
   LoginBlocSuccessState,
   type LoginBlocState,
@@ -27,6 +19,7 @@ import { useBloc, useBlocListener } from '../state/useBloc';
 import { APP_TITLE, THEME_COLOR } from '../utils/constants';
 import { NativeChannelUtil } from '../utils/NativeChannelUtil';
 import { ScreenUtil } from '../utils/ScreenUtil';
+import { useAppColumn } from '../utils/useAppColumn';
 
 const logo = require('../../assets/images/splash_logo.png');
 
@@ -36,7 +29,7 @@ const EMPTY_FIELDS_TOAST = '工号或密码不能为空！';
 
 /** The sign-in screen: staff number, password and the login button. */
 export function LoginPage() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumn();
   const context = useBuildContext();
   const bloc = useBloc(() => new LoginBloc());
   const [code, setCode] = useState('');
@@ -52,6 +45,9 @@ export function LoginPage() {
     if (state instanceof LoginBlocLoagingState) showLoading('');
     else dismissLoading();
     if (state instanceof LoginBlocSuccessState) NavigatorUtil.goHomePage(context);
+    if (state instanceof LoginBlocFailedState && state.message.trim() !== '') {
+      showToast(state.message);
+    }
   });
 
   // A screen replaced mid-request hears no more states: its overlay ends with it.
@@ -102,7 +98,12 @@ export function LoginPage() {
         <Image
           source={logo}
           resizeMode="contain"
-          style={{ width: ScreenUtil.w(450), height: ScreenUtil.h(450) }}
+          // A square box, clear of the texts beside it.
+          style={{
+            width: ScreenUtil.w(450),
+            height: ScreenUtil.w(450),
+            marginLeft: ScreenUtil.w(40),
+          }}
           accessible
           accessibilityRole="image"
           accessibilityLabel={`${APP_TITLE}标志`}

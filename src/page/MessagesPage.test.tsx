@@ -289,6 +289,68 @@ describe('MessagesPage', () => {
     });
   });
 
+  describe('a failed first display', () => {
+    const notice = () => screen.queryByText('消息加载失败');
+    const retry = () => screen.getByRole('button', { name: '重新加载' });
+
+    async function failedFirst() {
+      await shown();
+      await answer(failure());
+      await afterRefreshCompletes();
+    }
+
+    it('says so and offers to load again, which asks for page 0 under the indicator', async () => {
+      await failedFirst();
+      expect(notice()).toBeTruthy();
+      expect(screen.queryByText('上拉加载')).toBeNull();
+
+      await act(async () => fireEvent.press(retry()));
+      expect(asked()).toEqual([0, 0]);
+      expect(indicator().props.refreshing).toBe(true);
+      expect(notice()).toBeNull();
+
+      await answer(page(0, 20));
+      expect(shownMessages()).toHaveLength(20);
+      await pullUp();
+      expect(asked()).toEqual([0, 0, 1]);
+    });
+
+    it('a pull-up after it asks for page 0, and then for the page after it', async () => {
+      await failedFirst();
+      await pullUp();
+      expect(asked()).toEqual([0, 0]);
+      expect(pushList.mock.calls[1][0].toJson()).toEqual({ offset: 20, start: 0 });
+
+      await answer(page(0, 20));
+      expect(shownMessages()).toHaveLength(20);
+      expect(notice()).toBeNull();
+      await pullUp();
+      expect(asked()).toEqual([0, 0, 1]);
+    });
+
+    it.each([
+      ['the retry', () => act(async () => fireEvent.press(retry()))],
+      ['a pull-up', pullUp],
+    ])('says so again when %s fails too', async (_name, again) => {
+      await failedFirst();
+      await again();
+      await answer(failure());
+      await afterRefreshCompletes();
+      expect(notice()).toBeTruthy();
+      expect(shownMessages()).toHaveLength(0);
+    });
+
+    it.each([
+      ['a refresh', pullDown],
+      ['a pull-up', pullUp],
+    ])('is not what a failed %s says once a page has come', async (_name, request) => {
+      await shownWith(20);
+      await request();
+      await answer(failure());
+      expect(notice()).toBeNull();
+    });
+  });
+
   describe('an entry', () => {
     it.each([
       [1001, '日程'],

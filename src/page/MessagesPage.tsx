@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Application } from '../app/Application';
 import type { LoadStatus } from '../components/messages/LoadStatus';
 import { MessagesFooter } from '../components/messages/MessagesFooter';
+import { MessagesLoadFailed } from '../components/messages/MessagesLoadFailed';
 import { MessagesList } from '../components/messages/MessagesList';
 import { PullDownRefreshControl } from '../components/refresh/PullDownRefreshControl';
 import { TitleBar } from '../components/TitleBar';
@@ -34,10 +35,14 @@ export const REFRESH_COMPLETE_MS = 500;
 
 const PAGE_SIZE = MessagesReq.pageSize;
 
+/** `current` before the first page has arrived: the next page to ask for is page 0. */
+const NO_PAGE = -1;
+
 /**
  * The work messages pushed to the user, page by page: the first page when the screen is first
  * shown and on every pull-down, the next page on every pull-up. A tap opens the message's
- * address, signed in for the workflow site.
+ * address, signed in for the workflow site. While no page has arrived, a failed request says
+ * so in place of the footer and offers to load again.
  *
  * Requests never overlap in a way that could ask for a page twice: a pull-up waits until the
  * page before it has arrived, and none is sent while the first page is being reloaded.
@@ -51,8 +56,10 @@ export function MessagesPage() {
   const [footerStatus, setFooterStatus] = useState<LoadStatus>('idle');
   /** The footer's status as last set, for the handlers between two renders. */
   const footer = useRef<LoadStatus>('idle');
-  /** The number of the last page loaded. */
-  const current = useRef(0);
+  /** The number of the last page loaded; NO_PAGE until the first one has arrived. */
+  const current = useRef(NO_PAGE);
+  /** No page has arrived and the last request failed. */
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
   /** When false, pull-up loads nothing. */
   const hasMore = useRef(true);
   /** A request sent and not answered yet, by kind. */
@@ -97,6 +104,7 @@ export function MessagesPage() {
   };
 
   useBlocListener(bloc, (state: MessagesBlocState) => {
+    if (!(state instanceof MessagesBlocMoreFailedState)) setFirstPageFailed(false);
     if (state instanceof MessagesBlocRefreshLoagingState) {
       // Only the indicator moves: showing it starts no second refresh.
       loadingKind.current = 'refresh';
@@ -133,6 +141,11 @@ export function MessagesPage() {
         waiting.current.more = false;
         showFooter('failed');
       }
+      if (current.current === NO_PAGE) {
+        // Nothing to show at all: say so, and leave pull-up asking for the first page.
+        setFirstPageFailed(true);
+        showFooter('idle');
+      }
       loadingKind.current = null;
     }
   });
@@ -167,7 +180,13 @@ export function MessagesPage() {
           onPressMessage={openMessage}
           onEndReached={onEndReached}
           refreshControl={<PullDownRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          footer={<MessagesFooter status={footerStatus} onRetry={loadMore} />}
+          footer={
+            firstPageFailed ? (
+              <MessagesLoadFailed onRetry={refresh} />
+            ) : (
+              <MessagesFooter status={footerStatus} onRetry={loadMore} />
+            )
+          }
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { startupNavigation } from '../app/startupNavigation';
 import { AgreementDialog } from '../components/agreement/AgreementDialog';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { useBuildContext } from '../routing/BuildContext';
@@ -23,7 +24,6 @@ const splashPicture = require('../../assets/images/splash.png');
  * flow runs; then the home shell or the login screen.
  */
 export function SplashPage() {
-  const { width, height } = useWindowDimensions();
   const context = useBuildContext();
   const bloc = useBloc(() => new SplashBloc());
   const [dialogShown, setDialogShown] = useState(false);
@@ -36,6 +36,7 @@ export function SplashPage() {
       afterFrame(() => {
         if (state.isLogin) NavigatorUtil.goHomePage(context);
         else NavigatorUtil.goLoginPage(context, true);
+        startupNavigation.finish();
       });
     }
   });
@@ -52,19 +53,25 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash-page">
-      <Image
-        source={splashPicture}
-        style={{ width, height }}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={APP_TITLE}
-      />
-      {dialogShown ? <AgreementDialog context={context} onAgreed={onAgreed} /> : null}
+      {/* The agreement dialog stands alone on white: in a window of another shape than the
+          design's, the logo would peek out around it. */}
+      {dialogShown ? (
+        <AgreementDialog context={context} onAgreed={onAgreed} />
+      ) : (
+        <Image
+          source={splashPicture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={APP_TITLE}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { width: '100%', height: '100%' },
 });

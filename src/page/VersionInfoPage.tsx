@@ -24,6 +24,8 @@ import { APP_STORE_ID, APP_TITLE } from '../utils/constants';
 
 const logo = require('../../assets/images/splash_logo.png');
 const wordmark = require('../../assets/images/tovix_text.png');
+/** What the wordmark picture reads: the app's Latin name. */
+const APP_WORDMARK = 'KELVORA';
 
 /** The upgrade prompt's input, taken from the service's upgrade decision. */
 function _getAppUpgradeInfo(response: VersionUpdateResponse): AppUpgradeInfo {
@@ -81,7 +83,7 @@ export function VersionInfoPage() {
           resizeMode="contain"
           accessible
           accessibilityRole="image"
-          accessibilityLabel="TOVIX"
+          accessibilityLabel={APP_WORDMARK}
         />
         <Text style={styles.version}>{`当前版本 ${AppInfo.appVersion ?? ''}`}</Text>
         <View style={styles.check}>
@@ -105,7 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   logo: { width: 88, height: 88 },
-  wordmark: { width: 120, height: 28, marginTop: 16 },
+  // The picture's own 720 × 118 shape.
+  wordmark: { width: 150, height: 25, marginTop: 16 },
   version: { marginTop: 12, fontSize: 14, color: '#666666' },
   check: { alignSelf: 'stretch', marginTop: 32 },
 });

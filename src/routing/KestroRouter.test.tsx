@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { rootContext, type BuildContext } from './BuildContext';
 import { Handler } from './Handler';
-import { KestroRouter, type NavigateOptions } from './KestroRouter';
+import { KestroRouter, type MatchOptions, type NavigateOptions } from './KestroRouter';
 import type { AnimatedPageRoute } from './PageRoute';
 import { RouteMatchType } from './RouteMatchType';
 import { RouteNotFoundException } from './RouteNotFoundException';
@@ -159,6 +159,24 @@ describe('KestroRouter.navigateTo on the stack', () => {
     },
   );
 
+  it('fails with the error of a navigator that refuses the page, and keeps no page route', async () => {
+    const refusing: BuildContext = {
+      navigator: {
+        isReady: () => true,
+        canGoBack: () => false,
+        dispatch: () => {
+          throw new Error('the navigator refused the action');
+        },
+      },
+    };
+    const navigation = open('/a', {}, refusing);
+    await settle();
+
+    expect(navigation.failure).toEqual(new Error('the navigator refused the action'));
+    expect(stack()).toEqual(['Home']);
+    expect(router.pages.size).toBe(0);
+  });
+
   it('replaces and pops the top page also when a page below asks for it', async () => {
     open('/lower');
     await settle();
@@ -190,14 +208,21 @@ describe('KestroRouter.navigateTo on the stack', () => {
     expect(router.pages.size).toBe(1);
   });
 
-  it('names the page by the requested path with its query', async () => {
-    open('/show?url=a%2Fb%3Fc%3D1');
+  it.each<[string, NavigateOptions, object]>([
+    ['by the requested path with its query', {}, { name: '/show?url=a%2Fb%3Fc%3D1' }],
+    [
+      "by the caller's route settings when it gives some",
+      { routeSettings: { name: 'shown', arguments: { from: 'test' } } },
+      { name: 'shown', arguments: { from: 'test' } },
+    ],
+  ])('names the page %s', async (_name, options, settings) => {
+    open('/show?url=a%2Fb%3Fc%3D1', options);
     await settle();
 
     const current = rootNavigationRef.getCurrentRoute() as { params?: object } | undefined;
     const params = current?.params as PageScreenParams;
     expect(params.name).toBe('/show?url=a%2Fb%3Fc%3D1');
-    expect(router.pages.get(params.pageKey)?.settings.name).toBe('/show?url=a%2Fb%3Fc%3D1');
+    expect(router.pages.get(params.pageKey)?.settings).toEqual(settings);
     expect(screen.getByText('page show')).toBeTruthy();
   });
 
@@ -349,6 +374,9 @@ describe('KestroRouter._standardTransitionsBuilder', () => {
 
 describe('KestroRouter.matchRoute', () => {
   const ownAnimation: RouteTransitionsBuilder = () => ({});
+  const callersAnimation: RouteTransitionsBuilder = ({ current }) => ({
+    cardStyle: { opacity: current.progress },
+  });
 
   function routeFor(transitionType: TransitionType | null, opaque = true) {
     const local = new KestroRouter();
@@ -392,6 +420,31 @@ describe('KestroRouter.matchRoute', () => {
       reverseTransitionDuration: duration,
     });
     expect(animationOf(route.transitionsBuilder)).toEqual(animation);
+  });
+
+  it.each<[string, MatchOptions, object]>([
+    [
+      'transition type',
+      { transitionType: TransitionType.inFromLeft },
+      { kind: 'animated', animation: { x: -360, y: 0, opacity: undefined } },
+    ],
+    ['duration', { transitionDuration: 400 }, { transitionDuration: 400 }],
+    [
+      'animation',
+      { transitionType: TransitionType.custom, transitionBuilder: callersAnimation },
+      { transitionsBuilder: callersAnimation },
+    ],
+    ['route settings', { routeSettings: { name: 'named' } }, { settings: { name: 'named' } }],
+    ['choice not to keep the state', { maintainState: false }, { maintainState: false }],
+  ])("the caller's %s wins over the route's own", (_name, options, expected) => {
+    const local = new KestroRouter();
+    local.define('/p', textPage('p'), {
+      transitionType: TransitionType.fadeIn,
+      transitionDuration: 300,
+      transitionBuilder: ownAnimation,
+    });
+    const route = local.matchRoute(null, '/p', true, options).route as AnimatedPageRoute;
+    expect({ ...route, animation: styleAt(route.transitionsBuilder!, 0) }).toMatchObject(expected);
   });
 
   it('builds the fallback page for any other path, and nothing without a fallback', () => {

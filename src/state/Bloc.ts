@@ -2,8 +2,9 @@
  * The app's state-holder base. Events go in with `add`; a subclass turns each event into
  * states by yielding them from `mapEventToState`. Events are handled strictly one after another
  * in arrival order: the next event starts only when the previous handler has finished, waits
- * included. Every yielded state reaches every listener (no equality check), and a process-wide
- * delegate sees every event, transition and error.
+ * included. A state holder may instead ignore an event as it arrives (see `ignoresOnArrival`).
+ * Every yielded state reaches every listener (no equality check), and a process-wide delegate
+ * sees every event, transition and error.
  */
 
 export interface Transition<E, S> {
@@ -34,6 +35,8 @@ export abstract class Bloc<E, S> {
   private _state: S;
   private readonly listeners = new Set<StateListener<S>>();
   private queue: Promise<void> = Promise.resolve();
+  /** Events added and not yet taken up. */
+  private waiting = 0;
   private _closed = false;
 
   protected constructor(initialState: S) {
@@ -51,11 +54,37 @@ export abstract class Bloc<E, S> {
   /** Turns one event into the states it leads to, in order. */
   protected abstract mapEventToState(event: E): AsyncIterable<S>;
 
-  /** Queues an event. It is handled after every event added before it. */
+  /**
+   * Whether `event`, arriving now, is ignored instead of waiting for its turn. Every event waits
+   * unless a state holder says otherwise: one whose requests must not run twice ignores events
+   * while one of them is under way, judged by its state as the event arrives. An event that
+   * waited would otherwise find the request finished and run it again.
+   */
+  protected ignoresOnArrival(_event: E): boolean {
+    return false;
+  }
+
+  /**
+   * Whether an event added earlier has not been taken up yet: its handling has not started, so
+   * the state does not show it yet (two taps delivered in one batch).
+   */
+  protected get hasWaitingEvents(): boolean {
+    return this.waiting > 0;
+  }
+
+  /**
+   * Queues an event. It is handled after every event added before it, unless the state holder
+   * ignores it on arrival.
+   */
   add(event: E): void {
     if (this._closed) return;
     this.delegate().onEvent(this as Bloc<unknown, unknown>, event);
-    this.queue = this.queue.then(() => this.handle(event));
+    if (this.ignoresOnArrival(event)) return;
+    this.waiting++;
+    this.queue = this.queue.then(() => {
+      this.waiting--;
+      return this.handle(event);
+    });
   }
 
   /** Resolves once every event added so far has been handled. */

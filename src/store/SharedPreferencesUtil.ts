@@ -70,7 +70,8 @@ export class SharedPreferencesUtil {
     return SharedPreferencesUtil._getString(PreferenceKey.accessToken);
   }
 
-  static putTGT(tgt: string): Promise<void> {
+  /** No ticket (null) removes the key. */
+  static putTGT(tgt: string | null): Promise<void> {
     return SharedPreferencesUtil._putString(PreferenceKey.tgt, tgt);
   }
 
@@ -145,7 +146,7 @@ export class SharedPreferencesUtil {
     return new User(fields);
   }
 
-  private static async _putString(key: string, value: string): Promise<void> {
+  private static async _putString(key: string, value: string | null): Promise<void> {
     (await openPreferences()).setString(key, value);
   }
 

@@ -1,4 +1,4 @@
-import { ScreenUtil } from './ScreenUtil';
+import { appColumn, ScreenUtil } from './ScreenUtil';
 
 describe('ScreenUtil', () => {
   it.each([
@@ -21,4 +21,21 @@ describe('ScreenUtil', () => {
     ScreenUtil.init({ width: 0, height: 0, fontScale: 1 });
     expect(ScreenUtil.w(540)).toBeCloseTo(180);
   });
+});
+
+describe('appColumn', () => {
+  it.each([
+    // window width × height, the column's left edge and width
+    [320, 568, 0, 320],
+    [390, 844, 0, 390],
+    [430, 932, 0, 430],
+    [1280, 800, 425, 430],
+    [1920, 1080, 745, 430],
+    [431, 700, 0.5, 430],
+  ])(
+    'in a %p × %p window lays the app out from x %p, %p wide',
+    (width, height, left, columnWidth) => {
+      expect(appColumn({ width, height })).toEqual({ left, width: columnWidth, height });
+    },
+  );
 });

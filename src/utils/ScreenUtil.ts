@@ -8,6 +8,27 @@
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
 
+/** The width of a large phone: a wider window shows the app in a column this wide. */
+export const PHONE_COLUMN_WIDTH = 430;
+
+/** Where the app is drawn inside its window, in the window's logical pixels. */
+export interface AppColumn {
+  /** The column's distance from the window's left edge. */
+  left: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The app's column in a window of this size: the whole window on a phone; in a wider window
+ * (a desktop browser, a tablet, a phone turned sideways) a phone-wide column of the window's
+ * full height, centred, with the rest of the window left plain.
+ */
+export function appColumn(window: { width: number; height: number }): AppColumn {
+  const width = Math.min(window.width, PHONE_COLUMN_WIDTH);
+  return { left: (window.width - width) / 2, width, height: window.height };
+}
+
 export interface ScreenMetrics {
   width: number;
   height: number;
@@ -22,7 +43,7 @@ export class ScreenUtil {
     fontScale: 1,
   };
 
-  /** Called on each layout pass of the root with the layout's size. */
+  /** Called on each layout pass of the root with the size of the app's column. */
   static init(metrics: ScreenMetrics): void {
     if (metrics.width > 0 && metrics.height > 0) {
       ScreenUtil.metrics = { ...metrics, fontScale: metrics.fontScale > 0 ? metrics.fontScale : 1 };

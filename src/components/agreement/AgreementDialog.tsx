@@ -7,6 +7,8 @@ import { NavigatorUtil } from '../../router_util/NavigatorUtil';
 import type { BuildContext } from '../../routing/BuildContext';
 import { SharedPreferencesUtil } from '../../store/SharedPreferencesUtil';
 import { THEME_COLOR } from '../../utils/constants';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
+import { useColumnFrame } from '../../utils/useColumnFrame';
 
 import { AgreementTexts, PRIVACY_URL, PROTOCOL_URL } from './agreementTexts';
 import { useScreenFocused } from './useScreenFocused';
@@ -36,6 +38,7 @@ export function AgreementDialog({ context, onAgreed }: AgreementDialogProps) {
   useBackKeyBlocker(focused);
   // Set by "同意": a second tap before the dialog is gone does nothing.
   const agreed = useRef(false);
+  const frame = useColumnFrame();
 
   const agree = () => {
     if (agreed.current) return;
@@ -47,12 +50,21 @@ export function AgreementDialog({ context, onAgreed }: AgreementDialogProps) {
   };
 
   return (
-    <Modal transparent visible={focused} animationType="fade" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      transparent
+      visible={focused}
+      animationType="fade"
+      onRequestClose={ignoreCloseRequest}
+      aria-label={AgreementTexts.title}
+    >
       {/* Taps around the dialog land here and do nothing. */}
-      <View style={styles.layer} testID="agreement-dialog-layer">
+      <View style={[styles.layer, frame]} testID="agreement-dialog-layer">
         <View
           style={styles.dialog}
           testID="agreement-dialog"
+          // The browser focuses the first thing it can in a new dialog: the dialog itself, so
+          // that no link shows a focus ring before the user has used the keyboard.
+          tabIndex={-1}
           role="dialog"
           aria-labelledby={TITLE_ID}
           accessibilityViewIsModal
@@ -107,7 +119,7 @@ export function AgreementDialog({ context, onAgreed }: AgreementDialogProps) {
 
 const styles = StyleSheet.create({
   // Nothing dimmed: the splash stays in full view around the dialog.
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  layer: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '84%',
     maxWidth: 420,
@@ -117,12 +129,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.24)',
+    outlineWidth: 0,
   },
   title: { fontSize: 20, fontWeight: '500', color: '#222222', marginBottom: 16 },
   body: { fontSize: 15, color: '#666666', lineHeight: 22 },
   link: { color: THEME_COLOR, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  action: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  action: {
+    minWidth: 64,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   declineText: { fontSize: 15, color: '#666666' },
   agreeText: { fontSize: 15, color: THEME_COLOR },
 });

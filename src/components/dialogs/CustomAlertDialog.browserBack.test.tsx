@@ -15,7 +15,13 @@ import { pressBrowserBack } from './pressBrowserBack';
 // The browser's back button as the back key, over a stack with a screen below the top one.
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/index.web'));
 jest.mock('../../routing/rootNavigationRef', () => ({
-  rootNavigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
+  rootNavigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    getCurrentRoute: () => ({ key: 'settings', name: 'Page' }),
+    addListener: () => () => {},
+  },
 }));
 
 const goBack = jest.mocked(rootNavigationRef.goBack);

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackKeyListener } from '../../platform/backKey';
 import type { BuildContext } from '../../routing/BuildContext';
 import { THEME_COLOR } from '../../utils/constants';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
+import { useColumnFrame } from '../../utils/useColumnFrame';
 
 import { CustomAlertDialogEnum } from './CustomAlertDialogEnum';
 
@@ -28,6 +30,7 @@ export interface CustomAlertDialogProps {
 export function CustomAlertDialog({ title, content, onConfirm, onClose }: CustomAlertDialogProps) {
   // Set by the first button or dismissal: taps that arrive while the dialog closes do nothing.
   const closing = useRef(false);
+  const frame = useColumnFrame();
 
   const closeWith = (result: CustomAlertDialogEnum | undefined, beforeClosing?: () => void) => {
     if (closing.current) return;
@@ -49,8 +52,8 @@ export function CustomAlertDialog({ title, content, onConfirm, onClose }: Custom
   }, true);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.layer}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={title}>
+      <View style={[styles.layer, frame]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
@@ -95,7 +98,6 @@ export function CustomAlertDialog({ title, content, onConfirm, onClose }: Custom
 
 const styles = StyleSheet.create({
   layer: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.54)',
@@ -112,6 +114,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#222222', marginBottom: 16 },
   content: { fontSize: 16, color: '#666666', lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  action: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  action: {
+    minWidth: 64,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontSize: 15, color: THEME_COLOR },
 });

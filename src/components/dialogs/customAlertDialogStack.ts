@@ -1,4 +1,7 @@
+import type { Route } from '@react-navigation/native';
+
 import type { BuildContext } from '../../routing/BuildContext';
+import { rootNavigationRef } from '../../routing/rootNavigationRef';
 
 import type { CustomAlertDialogEnum } from './CustomAlertDialogEnum';
 
@@ -9,6 +12,17 @@ export interface PendingAlertDialog {
   readonly title: string;
   readonly content: string;
   readonly onConfirm: () => void;
+  /** The screen it was shown over (its route key), or null when no screen was shown yet. */
+  readonly screen: string | null;
+}
+
+/** The key of the screen the root navigator shows now, or null before it shows one. */
+export function shownScreen(): string | null {
+  if (!rootNavigationRef.isReady()) return null;
+  // The handle is typed without the app's routes, which makes its routes `never`; every route
+  // has a key.
+  const route = rootNavigationRef.getCurrentRoute() as Route<string> | undefined;
+  return route?.key ?? null;
 }
 
 interface Entry extends PendingAlertDialog {
@@ -41,6 +55,17 @@ export const customAlertDialogStack = {
     return new Promise((resolve) => {
       publish([...entries, { ...dialog, id: nextId++, resolve }]);
     });
+  },
+
+  /**
+   * Closes without a result, as a tap outside would, every dialog whose screen is no longer the
+   * one shown (`screen`): a dialog never stays over a screen it was not asked for.
+   */
+  closeLeftBehind(screen: string | null): void {
+    const left = entries.filter((entry) => entry.screen !== null && entry.screen !== screen);
+    if (left.length === 0) return;
+    publish(entries.filter((entry) => !left.includes(entry)));
+    left.forEach((entry) => entry.resolve(undefined));
   },
 
   /** Closes the dialog `id` with `result`. A dialog already closed stays closed: nothing happens. */

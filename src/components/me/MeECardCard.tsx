@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 const qrcodeIcon = require('../../../assets/images/ic_qrcode.png');
 const cardIcon = require('../../../assets/images/ic_card.png');
@@ -81,7 +82,12 @@ const styles = StyleSheet.create({
   caption: { color: '#666666' },
   amount: { color: '#333333', fontWeight: 'bold' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  shortcut: { alignItems: 'center' },
+  shortcut: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   gap: { flex: 1 },
 });

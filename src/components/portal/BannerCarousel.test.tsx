@@ -80,13 +80,27 @@ describe('BannerCarousel', () => {
     expect(currentOf(3)).toBe(2);
   });
 
-  it('shows a banner reached with the keyboard or a screen reader, and stops turning', async () => {
+  it('gives screen readers and the keyboard only the banner shown', async () => {
+    const reachable = () =>
+      screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     shown(4);
-    fireEvent(screen.getByRole('button', { name: '新闻 3' }), 'focus');
-    expect(currentOf(4)).toBe(3);
+    expect(reachable()).toEqual(['新闻 1']);
+    expect(dots(4).props.role).toBe('img');
+
+    await wait(3350);
+    expect(reachable()).toEqual(['新闻 2']);
+    expect(dots(4).props.accessibilityLabel).toBe('第 2 条，共 4 条');
+    // The others are drawn all the same.
+    expect(screen.getByText('新闻 3', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('stops turning once the keyboard or a screen reader reaches the banner shown', async () => {
+    shown(4);
+    await wait(3350);
+    fireEvent(screen.getByRole('button', { name: '新闻 2' }), 'focus');
 
     await wait(30_000);
-    expect(currentOf(4)).toBe(3);
+    expect(currentOf(4)).toBe(2);
   });
 
   it.each([1, 2, 5])('draws one dot for each of %d banners', (count) => {
@@ -106,8 +120,9 @@ describe('BannerCarousel', () => {
     expect(screen.queryByLabelText(/条/)).toBeNull();
   });
 
-  it('opens the banner that is tapped', () => {
+  it('opens the banner that is tapped', async () => {
     shown(3);
+    await wait(3350);
     fireEvent.press(screen.getByRole('button', { name: '新闻 2' }));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onOpen.mock.calls[0][0].url).toBe('http://localhost:8081/portal/#/bulletin/2');

@@ -75,7 +75,7 @@ export function BannerCarousel({
             banner={banner}
             width={width}
             height={height}
-            duplicate={i === count}
+            hidden={i !== current}
             onPress={() => onOpen(banner)}
             onFocus={i < count ? () => focus(i) : undefined}
           />

@@ -12,8 +12,11 @@ interface BannerSlideProps {
   height: number;
   onPress: () => void;
   onFocus?: () => void;
-  /** A copy that only makes the loop seamless: out of reach of screen readers and the keyboard. */
-  duplicate?: boolean;
+  /**
+   * Not the banner shown (or the copy that only makes the loop seamless): out of reach of
+   * screen readers and the keyboard, so that they find only what the user sees.
+   */
+  hidden?: boolean;
 }
 
 /** One banner: its picture filling the slide, the title in white on a dark band at the bottom. */
@@ -23,18 +26,27 @@ export function BannerSlide({
   height,
   onPress,
   onFocus,
-  duplicate,
+  hidden = false,
 }: BannerSlideProps) {
   const fallback = <Image source={defaultPicture} resizeMode="cover" style={styles.fill} />;
   const title = banner.title ?? '';
 
   return (
-    <View style={{ width, height }} aria-hidden={duplicate === true ? true : undefined}>
+    <View
+      style={{ width, height }}
+      aria-hidden={hidden ? true : undefined}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title.trim() === '' ? '新闻' : title}
-        focusable={duplicate !== true}
-        onPress={onPress}
+        focusable={!hidden}
+        tabIndex={hidden ? -1 : 0}
+        // A banner without an address opens nothing.
+        onPress={() => {
+          if ((banner.url ?? '').trim() !== '') onPress();
+        }}
         onFocus={onFocus}
         style={styles.fill}
       >

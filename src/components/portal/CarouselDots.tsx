@@ -8,7 +8,8 @@ export function CarouselDots({ count, current }: { count: number; current: numbe
   return (
     <View
       accessible
-      accessibilityRole="image"
+      // A picture of where the carousel stands, named in words.
+      role="img"
       accessibilityLabel={`第 ${current + 1} 条，共 ${count} 条`}
       style={[styles.row, { bottom: ScreenUtil.h(16) }]}
     >

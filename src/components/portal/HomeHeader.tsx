@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../utils/constants';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET, touchOutset } from '../../utils/touchTarget';
 import { useStatusBarHeight } from '../../utils/useStatusBarHeight';
 
 const logo = require('../../../assets/images/splash_logo.png');
@@ -13,6 +14,7 @@ export function HomeHeader({ onScan }: { onScan: () => void }) {
   const statusBarHeight = useStatusBarHeight();
   const logoSize = ScreenUtil.w(96);
   const iconSize = ScreenUtil.w(72);
+  const padding = ScreenUtil.w(35);
 
   return (
     <View
@@ -21,7 +23,7 @@ export function HomeHeader({ onScan }: { onScan: () => void }) {
         {
           marginTop: statusBarHeight,
           height: ScreenUtil.h(150),
-          paddingHorizontal: ScreenUtil.w(35),
+          paddingHorizontal: padding,
         },
       ]}
     >
@@ -45,8 +47,10 @@ export function HomeHeader({ onScan }: { onScan: () => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="扫一扫"
-        hitSlop={12}
         onPress={onScan}
+        // The target is grown around the icon, which stays where it is drawn (as far as the
+        // row's edge allows).
+        style={[styles.target, { marginRight: -Math.min(touchOutset(iconSize), padding) }]}
       >
         <Image source={qrIcon} style={{ width: iconSize, height: iconSize }} />
       </Pressable>
@@ -57,4 +61,10 @@ export function HomeHeader({ onScan }: { onScan: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -88,7 +88,7 @@ describe('HomeWidget, the layout', () => {
   it('shows the header, search bar, banners, ten shortcuts and both cards as named buttons', async () => {
     await shown();
 
-    for (const name of ['扫一扫', '搜索', '新闻 101', '新闻 102', '新闻 103']) {
+    for (const name of ['扫一扫', '搜索', '新闻 101']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     const shortcuts = ['一卡通', '智慧餐厅', 'VPN', '会议预定', '消息'];
@@ -111,11 +111,14 @@ describe('HomeWidget, the layout', () => {
     expect(screen.getByText('实验室发文 42').props.numberOfLines).toBe(2);
   });
 
-  it('keeps the copy that closes the carousel loop from screen readers', async () => {
+  it('gives screen readers only the banner shown, not the others or the copy closing the loop', async () => {
     await shown();
-    // The first banner is also drawn after the last one, but is one button to a screen reader.
-    expect(screen.getAllByRole('button', { name: '新闻 101' })).toHaveLength(1);
+    expect(
+      screen.getAllByRole('button', { name: /^新闻/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['新闻 101']);
+    // The first banner is also drawn after the last one.
     expect(screen.getAllByText('新闻 101', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('新闻 103', { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 
@@ -126,7 +129,7 @@ describe('HomeWidget, where each control leads', () => {
     ['更多实验室发文', `${PORTAL_BASE_URL}#/bulletin?type=lab`],
     ['单位通知 42', `${PORTAL_BASE_URL}#/bulletin/42`],
     ['实验室发文 42，06-12', `${PORTAL_BASE_URL}#/viewer?id=42`],
-    ['新闻 102', 'http://localhost:8081/portal/#/bulletin/102'],
+    ['新闻 101', 'http://localhost:8081/portal/#/bulletin/101'],
     ['VPN', `${withoutTrailingSlash(VPN_URL)}/portal/#!/service`],
     ['会议预定', `${PORTAL_BASE_URL}meeting`],
     ['日程安排', `${PORTAL_BASE_URL}schedule`],
@@ -211,13 +214,13 @@ describe('HomeWidget, loading the lists', () => {
     render(<HomeWidget />);
 
     expect(await screen.findByRole('button', { name: '缓存通知' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '新闻 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '新闻 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '缓存发文，06-12' })).toBeTruthy();
 
     await answer(success(SERVER));
     expect(screen.getByRole('button', { name: '单位通知 42' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '缓存通知' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '新闻 2' })).toBeNull();
+    expect(screen.queryByText('新闻 2', { includeHiddenElements: true })).toBeNull();
   });
 
   it('keeps a list the service leaves out, and empties one it sends empty', async () => {

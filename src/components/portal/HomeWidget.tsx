@@ -144,7 +144,8 @@ export function HomeWidget() {
           key={view.generation}
           banners={view.banners}
           width={ScreenUtil.w(1010)}
-          height={ScreenUtil.h(505)}
+          // 1010 × 505 design units: both sides from the width, so the banner keeps its 2 : 1.
+          height={ScreenUtil.w(505)}
           borderRadius={8}
           onOpen={(banner) => openWeb(banner.url ?? '')}
         />

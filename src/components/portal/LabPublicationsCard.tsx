@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Notice } from '../../model/Notice';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 import { formatMonthDay } from './formatMonthDay';
 import { NoticeCard } from './NoticeCard';
@@ -53,7 +54,7 @@ export function LabPublicationsCard({ publications, onMore, onOpen }: LabPublica
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   title: { flex: 1, color: '#333333' },
   date: { color: '#999999' },

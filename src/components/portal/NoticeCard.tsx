@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 interface NoticeCardProps {
   icon: ImageSourcePropType;
@@ -39,10 +40,10 @@ export function NoticeCard({ icon, title, onMore, children }: NoticeCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`更多${title}`}
-          hitSlop={12}
           onPress={onMore}
+          style={styles.more}
         >
-          <Text style={[styles.more, { fontSize: ScreenUtil.sp(36) }]}>更多</Text>
+          <Text style={[styles.moreText, { fontSize: ScreenUtil.sp(36) }]}>更多</Text>
         </Pressable>
       </View>
       {children}
@@ -55,5 +56,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', color: '#333333' },
   gap: { flex: 1 },
-  more: { color: '#666666' },
+  // "更多" at the card's edge, in a target grown to the left and downwards.
+  more: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  moreText: { color: '#666666' },
 });

@@ -4,6 +4,9 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 
 import { SHORTCUTS_PER_ROW, type HomeShortcut } from './homeShortcuts';
 
+/** A label's line height, as a multiple of its font size. */
+const LABEL_LINE_HEIGHT = 1.4;
+
 interface ShortcutGridProps {
   shortcuts: readonly HomeShortcut[];
   onPress: (shortcut: HomeShortcut) => void;
@@ -32,7 +35,16 @@ export function ShortcutGrid({ shortcuts, onPress }: ShortcutGridProps) {
               <Image source={shortcut.icon} style={{ width: iconSize, height: iconSize }} />
               <Text
                 numberOfLines={1}
-                style={[styles.label, { fontSize: ScreenUtil.sp(36), marginTop: ScreenUtil.h(14) }]}
+                style={[
+                  styles.label,
+                  {
+                    fontSize: ScreenUtil.sp(36),
+                    // One line height for every label, so that a Latin one ("VPN") sits on
+                    // the same baseline as the Chinese ones.
+                    lineHeight: ScreenUtil.sp(36 * LABEL_LINE_HEIGHT),
+                    marginTop: ScreenUtil.h(14),
+                  },
+                ]}
               >
                 {shortcut.label}
               </Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../../model/Notice';
 import { THEME_COLOR } from '../../utils/constants';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 import { NoticeCard } from './NoticeCard';
 
@@ -53,7 +54,7 @@ export function UnitNoticesCard({ notices, onMore, onOpen }: UnitNoticesCardProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET },
   badge: { borderWidth: 1, borderColor: THEME_COLOR, borderRadius: 4 },
   // Darker than the badge's border, so the small text reads well on white.
   badgeText: { color: BADGE_TEXT_COLOR },

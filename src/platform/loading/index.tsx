@@ -27,15 +27,24 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * The showings not dismissed yet. The app has one overlay, and several requests may show it at
+ * once (the portal's and the me view's e-card requests): it stays until the last of them ends.
+ */
+let shown = 0;
+
 const overlay = {
   configureLoading(style: LoadingStyle): void {
     set({ ...current, style });
   },
   showLoading(status?: string): void {
+    shown++;
     set({ ...current, visible: true, status: status ?? '' });
   },
   dismissLoading(): void {
-    if (current.visible) set({ ...current, visible: false, status: '' });
+    if (shown === 0) return;
+    shown--;
+    if (shown === 0) set({ ...current, visible: false, status: '' });
   },
 } satisfies LoadingOverlay;
 

@@ -8,8 +8,14 @@ export interface LoadingStyle {
 export interface LoadingOverlay {
   /** Sets how the spinner looks; it never has a mask. */
   configureLoading(style: LoadingStyle): void;
-  /** Shows the process-wide spinner; the screen below keeps taking taps (no mask). */
+  /**
+   * Shows the process-wide spinner; the screen below keeps taking taps (no mask). Each call is
+   * ended by one `dismissLoading`.
+   */
   showLoading(status?: string): void;
-  /** Hides the spinner. Harmless when it is not shown. */
+  /**
+   * Ends one showing; the spinner goes when every showing has ended. Harmless when it is not
+   * shown.
+   */
   dismissLoading(): void;
 }

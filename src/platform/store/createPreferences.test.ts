@@ -140,6 +140,34 @@ describe('typed values', () => {
   });
 });
 
+describe('values on the device that are not in the format', () => {
+  it.each<[string, (s: PreferencesStore) => unknown]>([
+    ['i:1.5', (s) => s.getInt('k')],
+    ['i:1e3', (s) => s.getInt('k')],
+    ['i:', (s) => s.getInt('k')],
+    ['i:9007199254740993', (s) => s.getInt('k')],
+    ['i:-9007199254740993', (s) => s.getInt('k')],
+    ['b:yes', (s) => s.getBool('k')],
+    ['b:', (s) => s.getBool('k')],
+    ['x:1', (s) => s.getString('k')],
+    ['{"a":1}', (s) => s.getString('k')],
+  ])('%j fails to read with a TypeError', async (encoded, read) => {
+    const store = await setUp({ ...installed, k: encoded }).openPreferences();
+    expect(() => read(store)).toThrow(TypeError);
+  });
+
+  it.each<[string, (s: PreferencesStore) => unknown, unknown]>([
+    ['i:-9007199254740991', (s) => s.getInt('k'), -9007199254740991],
+    ['i:0', (s) => s.getInt('k'), 0],
+    ['b:false', (s) => s.getBool('k'), false],
+    ['s:', (s) => s.getString('k'), ''],
+    ['s:i:1', (s) => s.getString('k'), 'i:1'],
+  ])('%j reads as it was written', async (encoded, read, value) => {
+    const store = await setUp({ ...installed, k: encoded }).openPreferences();
+    expect(read(store)).toBe(value);
+  });
+});
+
 describe('the in-memory copy', () => {
   it('is loaded once, by the first of several concurrent calls', async () => {
     const { plain, secret, openPreferences } = setUp();

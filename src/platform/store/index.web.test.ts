@@ -50,4 +50,31 @@ describe('preferences in a browser', () => {
     expect(asyncStorage.__INTERNAL_MOCK_STORAGE__['news']).toBe('s:[]');
     expect(secureStore.setItemAsync).not.toHaveBeenCalled();
   });
+
+  it('finds the session again after the page is reloaded', async () => {
+    jest.resetModules();
+    const first = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const store = await first.openPreferences();
+    store.setString('token', 'tok-web');
+    store.setString('tgt', 'TGT-web');
+    store.setString('user_name', '李雷');
+    await settle();
+    const plain = {
+      ...jest.requireMock<PlainMock>('@react-native-async-storage/async-storage')
+        .__INTERNAL_MOCK_STORAGE__,
+    };
+
+    // A reload: fresh modules over the same local storage and plain storage.
+    jest.resetModules();
+    const { openPreferences } = jest.requireActual<typeof import('./index.web')>('./index.web');
+    Object.assign(
+      jest.requireMock<PlainMock>('@react-native-async-storage/async-storage')
+        .__INTERNAL_MOCK_STORAGE__,
+      plain,
+    );
+    const reloaded = await openPreferences();
+    expect(reloaded.getString('token')).toBe('tok-web');
+    expect(reloaded.getString('tgt')).toBe('TGT-web');
+    expect(reloaded.getString('user_name')).toBe('李雷');
+  });
 });

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
+import { useColumnFrame } from '../../utils/useColumnFrame';
 import { useBackKeyBlocker } from '../backKey';
 
 import type { UpgradePromptStore } from './createUpgradePromptStore';
@@ -49,6 +51,7 @@ interface UpgradePromptDialogProps {
  */
 export function UpgradePromptDialog({ store, start }: UpgradePromptDialogProps) {
   const shown = useSyncExternalStore(store.subscribe, store.current);
+  const frame = useColumnFrame();
   // The back key (the browser's back button too) closes neither the prompt nor the screen
   // under it while the prompt is up.
   useBackKeyBlocker(shown !== null);
@@ -58,14 +61,20 @@ export function UpgradePromptDialog({ store, start }: UpgradePromptDialogProps) 
   const idleButton = !canStart(step);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={info.title}
+    >
+      <View style={[styles.backdrop, frame]}>
         <View
           style={styles.dialog}
           testID="upgrade-prompt"
           accessibilityRole="alert"
+          // The modal layer around it is the modal dialog (aria-modal belongs to no alert).
           accessibilityViewIsModal
-          aria-modal
         >
           <Text style={styles.title} accessibilityRole="header">
             {info.title}
@@ -114,7 +123,6 @@ export function UpgradePromptDialog({ store, start }: UpgradePromptDialogProps) 
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -131,7 +139,12 @@ const styles = StyleSheet.create({
   status: { fontSize: 14, color: THEME, marginTop: 12 },
   failed: { color: '#D9363E' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
-  button: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+  },
   primary: { backgroundColor: THEME },
   busy: { opacity: 0.6 },
   later: { color: '#666666', fontSize: 15 },

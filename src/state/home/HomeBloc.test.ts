@@ -101,17 +101,19 @@ describe('HomeBloc, the portal lists', () => {
     expect(initInfo).not.toHaveBeenCalled();
   });
 
-  it('first shows empty lists from an empty cache, then the complete lists of the service', async () => {
+  it('first shows empty lists from an empty cache, still loading, then the lists of the service', async () => {
     initInfo.mockResolvedValue(success(portal(5)));
     const { states } = await handled(new HomeBlocInitEvent(false));
 
+    // Loading again after the cached lists: the refresh indicator stays until the service answers.
     expect(kinds(states)).toEqual([
       'HomeBlocLoagingState',
       'HomeBlocSuccessState',
+      'HomeBlocLoagingState',
       'HomeBlocSuccessState',
     ]);
     expect(shown(states[1])).toEqual({ banners: [], unitNotices: [], labPublications: [] });
-    expect(shown(states[2])).toEqual({
+    expect(shown(states[3])).toEqual({
       banners: ['新闻 100', '新闻 101', '新闻 102', '新闻 103', '新闻 104'],
       unitNotices: [200, 201, 202, 203, 204],
       labPublications: [300, 301, 302, 303, 304],
@@ -158,7 +160,7 @@ describe('HomeBloc, the portal lists', () => {
       unitNotices: [200, 201],
       labPublications: [300, 301],
     });
-    expect(shown(states[2]).banners).toHaveLength(5);
+    expect(shown(states[3]).banners).toHaveLength(5);
   });
 
   it.each([
@@ -288,44 +290,73 @@ describe('HomeBloc, the e-card address', () => {
   });
 });
 
-describe('HomeBloc, one event at a time', () => {
-  it('takes a pull-down during the e-card request up after the address was handled', async () => {
+describe('HomeBloc, a request under way', () => {
+  /** The next answer of `spy`, held back until the test lets it through. */
+  function held(spy: jest.SpyInstance) {
     let answer = (_result: BasicResult) => {};
-    home.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    spy.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    return (result: BasicResult) => answer(result);
+  }
+
+  async function until(condition: () => boolean) {
+    while (!condition()) await flush();
+  }
+
+  const ADDRESS = 'http://127.0.0.1:8080/ecard/home?key=abc';
+
+  it.each([
+    ['a second tap on "一卡通"', () => new HomeBlocQueryCardEvent()],
+    ['a pull-down', () => new HomeBlocInitEvent(true)],
+  ])('ignores %s during the e-card request: one request, one address', async (_name, second) => {
+    const answer = held(home);
     const { bloc, states } = started();
 
     bloc.add(new HomeBlocQueryCardEvent());
-    bloc.add(new HomeBlocInitEvent(true));
+    bloc.add(second()); // delivered in the same batch as the first tap
     await flush();
-    expect(initInfo).not.toHaveBeenCalled();
-
-    answer(success('http://127.0.0.1:8080/ecard/home?key=abc'));
+    bloc.add(second()); // once the request is under way
+    answer(success(ADDRESS));
     await bloc.settled();
-    expect(kinds(states)).toEqual([
-      'HomeBlocECardLoagingState',
-      'HomeBlocQueryCardSuccessState',
-      'HomeBlocLoagingState',
-      'HomeBlocSuccessState',
-    ]);
+
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(initInfo).not.toHaveBeenCalled();
+    expect(kinds(states)).toEqual(['HomeBlocECardLoagingState', 'HomeBlocQueryCardSuccessState']);
   });
 
-  it('takes an e-card tap during a load up after the lists have come', async () => {
-    let answer = (_result: BasicResult) => {};
-    initInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    home.mockResolvedValue(success('http://127.0.0.1:8080/ecard/home?key=abc'));
-    const { bloc, states } = started();
+  it.each([
+    ['a tap on "一卡通"', () => new HomeBlocQueryCardEvent()],
+    ['a pull-down', () => new HomeBlocInitEvent(true)],
+  ])(
+    'ignores %s while the service is asked, the cached lists already shown',
+    async (_name, event) => {
+      const answer = held(initInfo);
+      const { bloc, states } = started();
 
-    bloc.add(new HomeBlocInitEvent(false));
+      bloc.add(new HomeBlocInitEvent(false));
+      await until(() => initInfo.mock.calls.length > 0);
+      bloc.add(event());
+      answer(success(portal(1)));
+      await bloc.settled();
+
+      expect(initInfo).toHaveBeenCalledTimes(1);
+      expect(home).not.toHaveBeenCalled();
+      expect(kinds(states)).toEqual([
+        'HomeBlocLoagingState',
+        'HomeBlocSuccessState',
+        'HomeBlocLoagingState',
+        'HomeBlocSuccessState',
+      ]);
+    },
+  );
+
+  it('takes the next tap once the address has been handled', async () => {
+    home.mockResolvedValue(success(ADDRESS));
+    const { bloc, states } = await handled(new HomeBlocQueryCardEvent());
     bloc.add(new HomeBlocQueryCardEvent());
-    await flush();
-    expect(home).not.toHaveBeenCalled();
-
-    answer(success(portal(1)));
     await bloc.settled();
-    expect(kinds(states)).toEqual([
-      'HomeBlocLoagingState',
-      'HomeBlocSuccessState',
-      'HomeBlocSuccessState',
+
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(kinds(states).slice(2)).toEqual([
       'HomeBlocECardLoagingState',
       'HomeBlocQueryCardSuccessState',
     ]);

@@ -19,27 +19,37 @@ import { readCachedInitInfo, writeCachedInitInfo } from './homePortalCache';
 /**
  * The home portal's requests: the banners and notice lists (the cached ones first when the page
  * is first shown, then the service's), and the address of the e-card page. While either request
- * runs, further events that are taken up are ignored; every request ends in a state that is not
- * a loading state, so the refresh indicator and the loading overlay always end.
+ * runs, further events are ignored as they arrive: a double tap on "一卡通" fetches one address
+ * and opens one page. Every request ends in a state that is not a loading state, so the refresh
+ * indicator and the loading overlay always end.
  */
 export class HomeBloc extends Bloc<HomeBlocEvent, HomeBlocState> {
   constructor() {
     super(new HomeBlocUnInitializedState());
   }
 
+  protected override ignoresOnArrival(): boolean {
+    return this.hasWaitingEvents || this.isLoading();
+  }
+
+  private isLoading(): boolean {
+    return (
+      this.state instanceof HomeBlocLoagingState || this.state instanceof HomeBlocECardLoagingState
+    );
+  }
+
   protected async *mapEventToState(event: HomeBlocEvent): AsyncIterable<HomeBlocState> {
-    if (
-      this.state instanceof HomeBlocLoagingState ||
-      this.state instanceof HomeBlocECardLoagingState
-    ) {
-      return;
-    }
+    if (this.isLoading()) return;
 
     if (event instanceof HomeBlocInitEvent) {
       yield new HomeBlocLoagingState();
       if (!event.isRefresh) {
         const cached = await cachedLists();
-        if (cached !== null) yield new HomeBlocSuccessState(cached);
+        if (cached !== null) {
+          yield new HomeBlocSuccessState(cached);
+          // Still loading: the refresh indicator stays until the service has answered.
+          yield new HomeBlocLoagingState();
+        }
       }
       const info = await loadInitInfo();
       if (info === null) {

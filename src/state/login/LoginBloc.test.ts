@@ -160,6 +160,25 @@ describe('LoginBloc', () => {
   });
 
   it.each([
+    ['without', { ...session, tgt: null }],
+    ['with an absent', (({ tgt: _tgt, ...rest }) => rest)(session)],
+  ])('signs in %s ticket, and keeps no ticket', async (_name, answer) => {
+    await SharedPreferencesUtil.putTGT('TGT-old');
+    server.handle(answerJson({ code: 0, data: answer }));
+
+    const states = await tap(new LoginBloc());
+
+    expect(kinds(states)).toEqual([LoginBlocLoagingState, LoginBlocSuccessState]);
+    expect(await storedSession()).toEqual({
+      token: 'tok-new',
+      tgt: null,
+      userCode: '10001',
+      accessToken: 'acc-new',
+    });
+    expect(Application.token).toBe('tok-new');
+  });
+
+  it.each([
     ['a wrong password', answerJson({ code: 1001, errmsg: '账号或密码错误' }), ['账号或密码错误']],
     ['the connection breaks', dropConnection, ['有点小问题，请检查下网络哟']],
   ])('%s: failed, told by the pipeline, nothing stored', async (_name, handler, toasts) => {
@@ -188,20 +207,38 @@ describe('LoginBloc', () => {
         () => server.handle(answerJson({ code: 0, data: { ...session, token: null } })),
       ],
       ['the answer is no login answer', () => server.handle(answerJson({ code: 0, data: 'ok' }))],
-    ])('%s: failed, logged, and the next tap signs in', async (_name, breakOnce) => {
-      const bloc = new LoginBloc();
-      breakOnce();
+      [
+        'the user cannot be stored',
+        () => {
+          jest.spyOn(SharedPreferencesUtil, 'setUser').mockRejectedValueOnce(new Error('x'));
+        },
+      ],
+    ])(
+      '%s: failed with a message, logged, nothing kept, and the next tap signs in',
+      async (_name, breakOnce) => {
+        const bloc = new LoginBloc();
+        breakOnce();
 
-      const first = await tap(bloc);
-      expect(kinds(first)).toEqual([LoginBlocLoagingState, LoginBlocFailedState]);
-      expect(logged.join('\n')).toContain('Signing in failed after the request');
+        const first = await tap(bloc);
+        expect(kinds(first)).toEqual([LoginBlocLoagingState, LoginBlocFailedState]);
+        expect((first[1] as LoginBlocFailedState).message).toBe('登陆失败，请重试');
+        expect(logged.join('\n')).toContain('Signing in failed after the request');
+        // Nothing that the next start would restore, nothing of it in the context.
+        expect(await storedSession()).toEqual(nothingStored);
+        expect([Application.token, Application.accessToken, Application.user]).toEqual([
+          '',
+          '',
+          null,
+        ]);
+        expect(cookieStore.__jar.has(portalCookie)).toBe(false);
 
-      server.handle(answerJson({ code: 0, data: session }));
-      const again = await tap(bloc);
-      expect(kinds(again)).toEqual([LoginBlocLoagingState, LoginBlocSuccessState]);
-      expect(server.requests).toHaveLength(2);
-      expect(Application.token).toBe('tok-new');
-    });
+        server.handle(answerJson({ code: 0, data: session }));
+        const again = await tap(bloc);
+        expect(kinds(again)).toEqual([LoginBlocLoagingState, LoginBlocSuccessState]);
+        expect(server.requests).toHaveLength(2);
+        expect(Application.token).toBe('tok-new');
+      },
+    );
 
     it('a missing token stores nothing', async () => {
       server.handle(answerJson({ code: 0, data: { ...session, token: null } }));

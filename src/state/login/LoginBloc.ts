@@ -1,4 +1,5 @@
 import { Application } from '../../app/Application';
+import { resetSession } from '../../app/resetSession';
 import { HttpResultEnum } from '../../enum/HttpResultEnum';
 import { LoginResponse } from '../../model/LoginResponse';
 import type { User } from '../../model/User';
@@ -25,11 +26,17 @@ class UnusableLoginAnswerError extends Error {
   }
 }
 
-/** What a successful login answer hands over, each part checked to be there. */
+/** Told to the user when the service accepted the login but the session could not be kept. */
+export const SESSION_NOT_KEPT_MESSAGE = '登陆失败，请重试';
+
+/**
+ * What a successful login answer hands over, the parts a session needs checked to be there. The
+ * ticket is kept when the answer has one; nothing in the app uses it.
+ */
 interface NewSession {
   token: string;
   accessToken: string;
-  tgt: string;
+  tgt: string | null;
   user: User | null;
 }
 
@@ -37,7 +44,6 @@ function sessionOf(data: unknown): NewSession {
   const { token, accessToken, tgt, user } = LoginResponse.fromJson(data);
   if (token === null) throw new UnusableLoginAnswerError('token');
   if (accessToken === null) throw new UnusableLoginAnswerError('access token');
-  if (tgt === null) throw new UnusableLoginAnswerError('ticket');
   return { token, accessToken, tgt, user };
 }
 
@@ -45,6 +51,7 @@ function sessionOf(data: unknown): NewSession {
  * Signs the user in: one login request, then the session into the preferences, the app
  * context and the portal's web-session cookie. Every handling ends in `LoginBlocSuccessState`
  * or `LoginBlocFailedState`, so the screen's overlay always ends and the user can try again.
+ * A session that cannot be kept whole is not kept at all: no next start restores half of it.
  */
 export class LoginBloc extends Bloc<LoginBlocEvent, LoginBlocState> {
   constructor() {
@@ -66,10 +73,11 @@ export class LoginBloc extends Bloc<LoginBlocEvent, LoginBlocState> {
       await LoginBloc._keepSession(result.data);
     } catch (error) {
       // The service accepted the login but the session could not be kept here (an answer
-      // without a token, a store or cookie write that failed). What was already kept stays; the
-      // overlay ends and the user may simply tap again.
+      // without a token, a store or cookie write that failed). The pipeline said nothing, so
+      // the screen does; what was already kept is taken back, and the user may tap again.
       console.log('Signing in failed after the request:', error);
-      yield new LoginBlocFailedState();
+      await resetSession();
+      yield new LoginBlocFailedState(SESSION_NOT_KEPT_MESSAGE);
       return;
     }
     yield new LoginBlocSuccessState();

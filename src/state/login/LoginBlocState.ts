@@ -11,7 +11,12 @@ export class LoginBlocLoagingState extends LoginBlocState {}
 export class LoginBlocSuccessState extends LoginBlocState {}
 
 /**
- * The sign-in did not succeed. When the service refused it, the request pipeline has already
- * told the user why; the fields keep their texts for another try.
+ * The sign-in did not succeed; the fields keep their texts for another try. When the service
+ * refused it, the request pipeline has already told the user why and `message` is empty;
+ * otherwise `message` is for the user.
  */
-export class LoginBlocFailedState extends LoginBlocState {}
+export class LoginBlocFailedState extends LoginBlocState {
+  constructor(readonly message: string = '') {
+    super();
+  }
+}

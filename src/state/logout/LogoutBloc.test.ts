@@ -126,4 +126,30 @@ describe('LogoutBloc', () => {
       expect(logged.join('\n')).toContain('store unavailable');
     },
   );
+
+  it('ignores a second confirmation while signing out: one request, one reset, one end state', async () => {
+    let answer = (_result: BasicResult) => {};
+    const logout = jest
+      .spyOn(LoginRepository, 'logout')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const reset = jest.spyOn(SharedPreferencesUtil, 'putToken');
+    const bloc = new LogoutBloc();
+    const states: LogoutBlocState[] = [];
+    bloc.subscribe((state) => states.push(state));
+
+    bloc.add(new LogoutBlocQueryEvent());
+    bloc.add(new LogoutBlocQueryEvent()); // delivered in the same batch as the first
+    await new Promise(process.nextTick);
+    bloc.add(new LogoutBlocQueryEvent());
+    answer(new BasicResult(HttpResultEnum.success));
+    await bloc.settled();
+
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => state.constructor)).toEqual([
+      LogoutBlocLoagingState,
+      LogoutBlocSuccessState,
+    ]);
+    await expectNoSessionLeft();
+  });
 });

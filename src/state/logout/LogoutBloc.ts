@@ -22,6 +22,11 @@ export class LogoutBloc extends Bloc<LogoutBlocEvent, LogoutBlocState> {
     super(new LogoutBlocUnInitializedState());
   }
 
+  /** A second confirmation while signing out sends no second request and resets nothing twice. */
+  protected override ignoresOnArrival(): boolean {
+    return this.hasWaitingEvents || this.state instanceof LogoutBlocLoagingState;
+  }
+
   protected async *mapEventToState(event: LogoutBlocEvent): AsyncIterable<LogoutBlocState> {
     if (!(event instanceof LogoutBlocQueryEvent)) return;
     if (this.state instanceof LogoutBlocLoagingState) return;

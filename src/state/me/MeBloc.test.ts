@@ -152,25 +152,33 @@ describe.each([
   });
 });
 
-describe('MeBloc, one event at a time', () => {
-  it('takes an event that arrives during a load after it, and handles it normally', async () => {
+describe('MeBloc, a request under way', () => {
+  it.each([
+    ['a second tap on "一卡通"', () => home, () => new MeBlocQueryHomeEvent()],
+    ['a second tap on "二维码"', () => qrcode, () => new MeBlocQueryQRCodeEvent()],
+    ['a second refresh', () => me, () => new MeBlocQueryEvent()],
+  ])('ignores %s and every other event until it has ended', async (_name, spyOf, event) => {
     let answer = (_result: BasicResult) => {};
-    me.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    qrcode.mockResolvedValue(success('http://a.example/qr'));
+    spyOf().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { bloc, states } = started();
 
-    bloc.add(new MeBlocQueryEvent());
-    bloc.add(new MeBlocQueryQRCodeEvent());
+    bloc.add(event());
+    bloc.add(event()); // delivered in the same batch as the first
     await flush();
-    expect(qrcode).not.toHaveBeenCalled();
-
-    answer(success({ eacrdBalance: '9.90' }));
+    for (const other of [new MeBlocQueryEvent(), new MeBlocQueryHomeEvent()]) bloc.add(other);
+    bloc.add(event());
+    answer(new BasicResult(HttpResultEnum.result_error));
     await bloc.settled();
-    expect(kinds(states)).toEqual([
-      'MeBlocLoagingState',
-      'MeBlocSuccessState',
-      'MeBlocQueryLoagingState',
-      'MeBlocQRCodeSuccessState',
-    ]);
+
+    for (const spy of [me, qrcode, home]) {
+      expect(spy).toHaveBeenCalledTimes(spy === spyOf() ? 1 : 0);
+    }
+    expect(kinds(states).at(-1)).toBe('MeBlocFailedState');
+    expect(states).toHaveLength(2);
+
+    // Ended: the next event is taken.
+    bloc.add(event());
+    await bloc.settled();
+    expect(spyOf()).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,19 +23,29 @@ import {
 } from './MeBlocState';
 
 /**
- * The me view's requests: the e-card balance, and the addresses of the two e-card pages. Every
- * request ends in a success state or `MeBlocFailedState`, so the page's refresh indicator and
- * loading overlay always end, also when an answer cannot be read.
+ * The me view's requests: the e-card balance, and the addresses of the two e-card pages. While
+ * one of them runs, further events are ignored as they arrive: a double tap on a shortcut
+ * fetches one address and opens one page. Every request ends in a success state or
+ * `MeBlocFailedState`, so the page's refresh indicator and loading overlay always end, also
+ * when an answer cannot be read.
  */
 export class MeBloc extends Bloc<MeBlocEvent, MeBlocState> {
   constructor() {
     super(new MeBlocUnInitializedState());
   }
 
+  protected override ignoresOnArrival(): boolean {
+    return this.hasWaitingEvents || this.isLoading();
+  }
+
+  private isLoading(): boolean {
+    return (
+      this.state instanceof MeBlocLoagingState || this.state instanceof MeBlocQueryLoagingState
+    );
+  }
+
   protected async *mapEventToState(event: MeBlocEvent): AsyncIterable<MeBlocState> {
-    if (this.state instanceof MeBlocLoagingState || this.state instanceof MeBlocQueryLoagingState) {
-      return;
-    }
+    if (this.isLoading()) return;
 
     if (event instanceof MeBlocQueryEvent) {
       yield new MeBlocLoagingState();

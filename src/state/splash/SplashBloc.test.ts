@@ -4,6 +4,7 @@ import { SystemInfo } from '../../app/SystemInfo';
 import { setAccessTokenCookie } from '../../platform/cookies';
 import { clientPlatform, readDeviceId, readPackageInfo } from '../../platform/deviceInfo';
 import type { ClientPlatform } from '../../platform/deviceInfo/types';
+import { Head } from '../../net/Head';
 import { SharedPreferencesUtil } from '../../store/SharedPreferencesUtil';
 import { PORTAL_BASE_URL, PORTAL_HOST } from '../../utils/constants';
 
@@ -281,43 +282,46 @@ describe('the stored sign-in', () => {
     expect(setAccessTokenCookie).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, Partial<ReturnType<typeof session>>]>([
+  it.each<[string, () => Promise<void> | void, string | null]>([
     [
       'the store cannot be opened',
-      () => jest.spyOn(SharedPreferencesUtil, 'instance').mockRejectedValue(new Error('locked')),
-      { token: null },
+      () => void jest.spyOn(SharedPreferencesUtil, 'instance').mockRejectedValue(new Error('x')),
+      null,
     ],
     [
       'the access token cannot be read',
-      () => jest.spyOn(SharedPreferencesUtil, 'getAccessToken').mockRejectedValue(new Error('x')),
-      { token: SIGNED_IN.token, accessToken: null },
+      () =>
+        void jest.spyOn(SharedPreferencesUtil, 'getAccessToken').mockRejectedValue(new Error('x')),
+      null,
     ],
     [
       'the user cannot be read',
-      () => jest.spyOn(SharedPreferencesUtil, 'getUser').mockRejectedValue(new Error('x')),
-      { token: SIGNED_IN.token, accessToken: SIGNED_IN.accessToken, user: null },
+      () => void jest.spyOn(SharedPreferencesUtil, 'getUser').mockRejectedValue(new Error('x')),
+      null,
     ],
     [
       'the push id cannot be read',
-      () => jest.spyOn(SharedPreferencesUtil, 'getPushId').mockRejectedValue(new Error('x')),
-      { accessToken: SIGNED_IN.accessToken, user: SIGNED_IN.user, pushId: null },
+      () => void jest.spyOn(SharedPreferencesUtil, 'getPushId').mockRejectedValue(new Error('x')),
+      null,
     ],
     [
       'the cookie store refuses the cookie',
-      () => jest.mocked(setAccessTokenCookie).mockRejectedValue(new Error('refused')),
-      { token: SIGNED_IN.token, pushId: SIGNED_IN.pushId },
+      () => void jest.mocked(setAccessTokenCookie).mockRejectedValue(new Error('refused')),
+      SIGNED_IN.pushId,
     ],
   ])(
-    'ends with the login screen when %s, keeping what was already set',
-    async (_case, fail, kept) => {
+    'ends with the login screen when %s, with no session left in the context',
+    async (_case, fail, pushId) => {
       await startWith({ ...SIGNED_IN });
-      fail();
+      await fail();
       const { run, isLogin } = splash();
 
       await run(true, 3000);
 
       expect(isLogin()).toBe(false);
-      expect(session()).toMatchObject(kept);
+      expect(session()).toEqual({ token: null, accessToken: null, user: null, pushId });
+      // The login screen's requests carry no token of the old session.
+      expect(Head.current().token).toBeNull();
       expect(log).toHaveBeenCalledWith('restoring the session failed', expect.any(Error));
     },
   );
@@ -330,6 +334,7 @@ describe('the stored sign-in', () => {
 
     expect(isLogin()).toBe(false);
     expect(setAccessTokenCookie).not.toHaveBeenCalled();
+    expect([Application.token, Application.accessToken]).toEqual([null, null]);
   });
 });
 

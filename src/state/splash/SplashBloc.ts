@@ -100,22 +100,28 @@ export class SplashBloc extends Bloc<SplashBlocEvent, SplashBlocState> {
 
   /**
    * Puts a stored sign-in back into the application context and hands its access token to the
-   * web views; true when there was one. Each read waits for the one before.
+   * web views; true when there was one. Each read waits for the one before. The session enters
+   * the context only once all of it has been read and the web views hold the cookie: a sign-in
+   * that cannot be restored leaves no token, access token or user behind, so the login screen
+   * and its requests start without the old session.
    */
   private async _restoreSession(): Promise<boolean> {
     const store = await SharedPreferencesUtil.instance();
     const token = store.getString(PreferenceKey.token);
     if (token === null || token.trim() === '') return false;
 
-    Application.token = token;
-    Application.accessToken = await SharedPreferencesUtil.getAccessToken();
-    Application.user = await SharedPreferencesUtil.getUser();
+    const accessToken = await SharedPreferencesUtil.getAccessToken();
+    const user = await SharedPreferencesUtil.getUser();
     Application.pushId = await SharedPreferencesUtil.getPushId();
     await SharedPreferencesUtil.getTGT();
-    if (Application.accessToken === null) {
+    if (accessToken === null) {
       throw new Error('the stored sign-in has no access token for the web session');
     }
-    await setAccessTokenCookie(Application.accessToken, PORTAL_BASE_URL);
+    await setAccessTokenCookie(accessToken, PORTAL_BASE_URL);
+
+    Application.token = token;
+    Application.accessToken = accessToken;
+    Application.user = user;
     return true;
   }
 

@@ -98,23 +98,28 @@ describe('VersionUpdateBloc', () => {
     );
   });
 
-  it('takes a tap during a check after it, as a check of its own', async () => {
+  it('ignores taps while a check runs, and takes the next one after it', async () => {
     let answer = (_result: BasicResult) => {};
     query.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     query.mockResolvedValueOnce(new BasicResult(HttpResultEnum.success, { needUpdate: false }));
     const { bloc, states } = started();
 
     bloc.add(new VersionUpdateQueryBlocEvent());
-    bloc.add(new VersionUpdateQueryBlocEvent());
+    bloc.add(new VersionUpdateQueryBlocEvent()); // delivered in the same batch as the first
     await flush();
-    expect(query).toHaveBeenCalledTimes(1);
-
+    bloc.add(new VersionUpdateQueryBlocEvent());
     answer(new BasicResult(HttpResultEnum.except));
     await bloc.settled();
-    expect(query).toHaveBeenCalledTimes(2);
+    expect(query).toHaveBeenCalledTimes(1);
     expect(kinds(states)).toEqual([
       'VersionUpdateBlocLoagingState',
       'VersionUpdateBlocFailedState',
+    ]);
+
+    bloc.add(new VersionUpdateQueryBlocEvent());
+    await bloc.settled();
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(kinds(states).slice(2)).toEqual([
       'VersionUpdateBlocLoagingState',
       'VersionUpdateBlocSuccessState',
     ]);

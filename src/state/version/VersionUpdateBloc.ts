@@ -22,6 +22,11 @@ export class VersionUpdateBloc extends Bloc<VersionUpdateBlocEvent, VersionUpdat
     super(new VersionUpdateBlocUnInitializedState());
   }
 
+  /** A tap while a check runs starts no second check and raises no second prompt. */
+  protected override ignoresOnArrival(): boolean {
+    return this.hasWaitingEvents || this.state instanceof VersionUpdateBlocLoagingState;
+  }
+
   protected async *mapEventToState(
     event: VersionUpdateBlocEvent,
   ): AsyncIterable<VersionUpdateBlocState> {
