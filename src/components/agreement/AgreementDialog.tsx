@@ -20,9 +20,6 @@ export interface AgreementDialogProps {
   onAgreed: () => void;
 }
 
-/** Names the dialog after its title for screen readers and browser tests. */
-const TITLE_ID = 'agreement-dialog-title';
-
 /** Escape (and the back key, where the modal hears it) leaves the dialog open. */
 function ignoreCloseRequest(): void {}
 
@@ -65,12 +62,10 @@ export function AgreementDialog({ context, onAgreed }: AgreementDialogProps) {
           // The browser focuses the first thing it can in a new dialog: the dialog itself, so
           // that no link shows a focus ring before the user has used the keyboard.
           tabIndex={-1}
-          role="dialog"
-          aria-labelledby={TITLE_ID}
+          // The modal layer around it is the named, modal dialog; this box is its content.
           accessibilityViewIsModal
-          aria-modal
         >
-          <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+          <Text style={styles.title} accessibilityRole="header">
             {AgreementTexts.title}
           </Text>
           <Text style={styles.body}>
