@@ -46,6 +46,8 @@ function monthDay(time: number): string {
 
 const labRowName = (publication: NoticeJson) =>
   `${publication.title}，${monthDay(publication.publish_time)}`;
+/** A unit notice's row reads its "最新" badge, then its title. */
+const unitNoticeName = (notice: NoticeJson) => `最新，${notice.title}`;
 
 /** The address the placeholder web page shows: the one it was opened with. */
 async function openedAddress(): Promise<string> {
@@ -77,7 +79,7 @@ beforeEach(async () => {
   const answer = page.waitForResponse((response) => response.url().endsWith('/api/initInfo/init'));
   await signIn(page);
   served = ((await (await answer).json()) as { data: InitInfoJson }).data;
-  await button(served.unitNotices[0].title).waitFor();
+  await button(unitNoticeName(served.unitNotices[0])).waitFor();
 });
 
 afterEach(async () => {
@@ -89,7 +91,7 @@ test("shows the service's banners, unit notices and lab publications", async () 
   assert.ok(served.newRes.length > 2 && served.unitNotices.length > 2);
   for (const banner of served.newRes) await button(banner.title).waitFor({ state: 'attached' });
   await page.getByLabel(`第 1 条，共 ${served.newRes.length} 条`).waitFor();
-  for (const notice of served.unitNotices) await button(notice.title).waitFor();
+  for (const notice of served.unitNotices) await button(unitNoticeName(notice)).waitFor();
   assert.equal(await page.getByText('最新', { exact: true }).count(), served.unitNotices.length);
   for (const publication of served.labPublications) await button(labRowName(publication)).waitFor();
   // 09:30 in Beijing is the evening before in California.
@@ -123,15 +125,15 @@ test("after a reload, the two cached items of each list show until the service's
 
   await page.reload();
   await waitForHomeShell(page);
-  await button(first.title).waitFor();
-  await button(second.title).waitFor();
+  await button(unitNoticeName(first)).waitFor();
+  await button(unitNoticeName(second)).waitFor();
   await button(labRowName(served.labPublications[1])).waitFor();
   await page.getByLabel('第 1 条，共 2 条').waitFor();
-  assert.equal(await button(third.title).count(), 0);
+  assert.equal(await button(unitNoticeName(third)).count(), 0);
   assert.equal(await button(served.labPublications[2].title).count(), 0);
 
   // The service's answer replaces them with the full lists.
-  await button(third.title).waitFor({ timeout: 15_000 });
+  await button(unitNoticeName(third)).waitFor({ timeout: 15_000 });
   await page.getByLabel(`第 1 条，共 ${served.newRes.length} 条`).waitFor();
   assert.deepEqual(errors, []);
 });
@@ -154,7 +156,7 @@ for (const [name, path] of [
 
 test('a unit notice opens its bulletin page, a lab publication its viewer', async () => {
   const notice = served.unitNotices[1];
-  await button(notice.title).click();
+  await button(unitNoticeName(notice)).click();
   assert.equal(await openedAddress(), `${portalUrl}#/bulletin/${notice.id}`);
   await button('返回').click();
 

@@ -170,9 +170,10 @@ describe('the version check', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a forced update offers no "以后再说"; in the browser "立即体验" says where the new version comes from', async () => {
+  test('a forced update offers no "以后再说"; in the browser "立即体验" loads the app again', async () => {
+    const installer = 'https://dl.kelvora.example/kelvora-2.0.apk';
     await openVersionPage();
-    await setSwitches({ offerUpgrade: { force: true, times: 1 } });
+    await setSwitches({ offerUpgrade: { force: true, apkDownloadUrl: installer, times: 1 } });
     await button('检查更新').click();
 
     await upgradePrompt().getByRole('heading', { name: '发现新版本 V2.0.0' }).waitFor();
@@ -181,9 +182,19 @@ describe('the version check', () => {
     await upgradePrompt().waitFor();
     await heading('版本信息').waitFor();
 
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://dl.kelvora.example/')) opened.push(request.url());
+    });
+    const reloaded = page.waitForEvent('load');
     await button('立即体验').click();
-    await upgradePrompt().getByText('浏览器版本无法自动升级，请向单位获取新版本').waitFor();
-    assert.equal(await button('以后再说').count(), 0);
+    await reloaded;
+
+    // The app starts again, signed in, and no installer address was opened.
+    await waitForHomeShell(page);
+    assert.equal(await upgradePrompt().count(), 0);
+    assert.deepEqual(opened, []);
     assert.deepEqual(errors, []);
   });
 });

@@ -34,7 +34,7 @@ export function TitleBar({ title, onBack, trailing }: TitleBarProps) {
         >
           <View style={styles.chevron} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <View style={[styles.side, styles.trailing]}>{trailing}</View>

@@ -83,9 +83,17 @@ export function LoginPage() {
     >
       <View style={styles.welcome}>
         <View>
-          <Text style={[styles.black, { fontSize: ScreenUtil.sp(60) }]}>欢迎登陆</Text>
+          <Text
+            style={[styles.black, { fontSize: ScreenUtil.sp(60) }]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
+            欢迎登陆
+          </Text>
           <Text style={[styles.black, { fontSize: ScreenUtil.sp(78) }]}>{APP_TITLE}</Text>
-          <Text style={[styles.brand, { fontSize: ScreenUtil.sp(60) }]}>KELVORA</Text>
+          <Text style={[styles.brand, { fontSize: ScreenUtil.sp(60) }]} testID="login-brand">
+            KELVORA
+          </Text>
         </View>
         <Image
           source={logo}

@@ -1,6 +1,7 @@
 import { NavigationContainerRefContext, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBuildContext } from './BuildContext';
 import type { KestroRouter } from './KestroRouter';
@@ -26,7 +27,16 @@ function PageScreen({ route, router }: PageScreenProps) {
   }, [router, pageKey]);
 
   const page = router.pages.get(pageKey);
-  return <>{page ? page.buildPage(context) : null}</>;
+  return <ScreenMain>{page ? page.buildPage(context) : null}</ScreenMain>;
+}
+
+/** Each screen is its page's main landmark, for screen readers and the browser alike. */
+function ScreenMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
 }
 
 type StateLike = Pick<NavigationState, 'routes'> | { routes: readonly RouteLike[] };
@@ -67,7 +77,7 @@ export function RouteStack({ router, home }: { router: KestroRouter; home: React
   return (
     <Stack.Navigator initialRouteName={RouteStackScreens.home} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={RouteStackScreens.home} options={pageRouteOptions(undefined)}>
-        {() => home}
+        {() => <ScreenMain>{home}</ScreenMain>}
       </Stack.Screen>
       <Stack.Screen
         name={RouteStackScreens.page}
@@ -78,3 +88,7 @@ export function RouteStack({ router, home }: { router: KestroRouter; home: React
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

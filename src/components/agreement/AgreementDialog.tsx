@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '500', color: '#222222', marginBottom: 16 },
   body: { fontSize: 15, color: '#666666', lineHeight: 22 },
-  link: { color: THEME_COLOR },
+  link: { color: THEME_COLOR, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   action: {
     minWidth: 64,
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  declineText: { fontSize: 15, color: '#858585' },
+  declineText: { fontSize: 15, color: '#666666' },
   agreeText: { fontSize: 15, color: THEME_COLOR },
 });

@@ -66,7 +66,6 @@ export function CustomAlertDialog({ title, content, onConfirm, onClose }: Custom
           testID="custom-alert-dialog"
           accessibilityRole="alert"
           accessibilityViewIsModal
-          aria-modal
           onAccessibilityEscape={dismiss}
         >
           <Text style={styles.title} accessibilityRole="header">

@@ -6,7 +6,7 @@ import { THEME_COLOR } from '../../utils/constants';
 import { LengthCounter } from './LengthCounter';
 import { limitLength } from './limitLength';
 
-const LABEL_COLOR = '#757575';
+const LABEL_COLOR = '#666666';
 const LINE_COLOR = '#9E9E9E';
 const TEXT_COLOR = '#000000';
 /** The floating label's size, relative to the text's. */

@@ -6,7 +6,7 @@ import { THEME_COLOR } from '../../utils/constants';
 import { LengthCounter } from './LengthCounter';
 import { limitLength } from './limitLength';
 
-const LABEL_COLOR = '#999999';
+const LABEL_COLOR = '#666666';
 const HINT_COLOR = '#BDBDBD';
 const LINE_COLOR = '#E0E0E0';
 const TEXT_COLOR = '#333333';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-const COUNTER_COLOR = '#757575';
+const COUNTER_COLOR = '#666666';
 
 interface LengthCounterProps {
   /** The field's text. */

@@ -61,7 +61,11 @@ export function HomeBottomBar({
   };
 
   return (
-    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + bottomInset }]}>
+    <View
+      style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + bottomInset }]}
+      role="navigation"
+      aria-label="底部导航"
+    >
       <View style={styles.surface}>
         <View style={[styles.notch, { backgroundColor: notchColor }]} />
       </View>

@@ -18,7 +18,12 @@ export function MeProfileRow({ profile }: { profile: ProfileLines }) {
     >
       <MeAvatar uri={profile.avatar} name={profile.name === '' ? UNNAMED_AVATAR : profile.name} />
       <View style={[styles.lines, { marginLeft: ScreenUtil.w(44) }]}>
-        <Text style={[styles.name, { fontSize: ScreenUtil.sp(58) }]} numberOfLines={1}>
+        <Text
+          style={[styles.name, { fontSize: ScreenUtil.sp(58) }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {profile.name}
         </Text>
         <Text style={[styles.line, line]} numberOfLines={1}>

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Message } from '../../model/Message';
 
@@ -31,7 +31,11 @@ export function MessagesList({
   footer,
 }: MessagesListProps) {
   const renderItem = useCallback<ListRenderItem<Message>>(
-    ({ item }) => <MessageItemWidget message={item} onPress={onPressMessage} />,
+    ({ item }) => (
+      <View role="listitem">
+        <MessageItemWidget message={item} onPress={onPressMessage} />
+      </View>
+    ),
     [onPressMessage],
   );
 

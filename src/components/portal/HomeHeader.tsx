@@ -28,14 +28,21 @@ export function HomeHeader({ onScan }: { onScan: () => void }) {
       ]}
     >
       <Image source={logo} style={{ width: logoSize, height: logoSize }} />
-      <Image
-        source={nameText}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={APP_TITLE}
-        resizeMode="contain"
-        style={{ width: ScreenUtil.w(255), height: ScreenUtil.w(90), marginLeft: ScreenUtil.w(16) }}
-      />
+      {/* The organisation's name is the portal's first heading. */}
+      <View accessibilityRole="header" aria-level={1}>
+        <Image
+          source={nameText}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={APP_TITLE}
+          resizeMode="contain"
+          style={{
+            width: ScreenUtil.w(255),
+            height: ScreenUtil.w(90),
+            marginLeft: ScreenUtil.w(16),
+          }}
+        />
+      </View>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"

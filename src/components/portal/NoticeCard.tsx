@@ -31,6 +31,7 @@ export function NoticeCard({ icon, title, onMore, children }: NoticeCardProps) {
         <Image source={icon} style={{ width: iconSize, height: iconSize }} />
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.title, { fontSize: ScreenUtil.sp(44), marginLeft: ScreenUtil.w(16) }]}
         >
           {title}
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  moreText: { color: '#999999' },
+  moreText: { color: '#666666' },
 });

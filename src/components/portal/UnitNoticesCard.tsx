@@ -7,6 +7,9 @@ import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 import { NoticeCard } from './NoticeCard';
 
+/** The theme's blue, darkened to a contrast of 5 : 1 on white. */
+const BADGE_TEXT_COLOR = '#3366CC';
+
 const unitIcon = require('../../../assets/images/home_icon_unit.png');
 
 interface UnitNoticesCardProps {
@@ -21,7 +24,7 @@ export function UnitNoticesCard({ notices, onMore, onOpen }: UnitNoticesCardProp
   const _getUnitNoticeItem = (notice: Notice, { isFirst = false } = {}) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={notice.title ?? ''}
+      accessibilityLabel={`最新，${notice.title ?? ''}`}
       onPress={() => onOpen(notice)}
       style={[styles.row, { marginTop: isFirst ? 0 : ScreenUtil.h(28) }]}
     >
@@ -53,6 +56,7 @@ export function UnitNoticesCard({ notices, onMore, onOpen }: UnitNoticesCardProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET },
   badge: { borderWidth: 1, borderColor: THEME_COLOR, borderRadius: 4 },
-  badgeText: { color: THEME_COLOR },
+  // Darker than the badge's border, so the small text reads well on white.
+  badgeText: { color: BADGE_TEXT_COLOR },
   title: { flex: 1, color: '#333333' },
 });

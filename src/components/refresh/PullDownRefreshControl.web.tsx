@@ -45,7 +45,11 @@ export function PullDownRefreshControl({
     const move = (x: number, y: number, event: Event) => {
       const pull = tracker.move(x, y, scrollTop());
       setDistance(pull.distance);
-      if (pull.claim && event.cancelable) event.preventDefault();
+      if (!pull.claim) return;
+      if (event.cancelable) event.preventDefault();
+      // A mouse drag starts selecting text before it shows itself to be a pull: the pull
+      // selects nothing.
+      window.getSelection()?.removeAllRanges();
     };
     const end = (cancelled: boolean) => {
       setDistance(0);

@@ -49,6 +49,9 @@ export function NetworkImage({
           style={[StyleSheet.absoluteFill, phase === 'loading' && styles.hidden]}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
+          // The view around it carries the picture's name, if it has one; the image itself is
+          // never read on its own (in the browser: an empty "alt").
+          accessibilityLabel=""
           testID="network-image"
         />
       )}

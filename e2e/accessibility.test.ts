@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, collectErrors, launch } from './browser';
+import { agree, agreeButton, loginButton, logIn, DEMO_USER, waitForHomeShell } from './session';
+
+// The accessibility audit of the screens a user goes through, at 390 × 844: axe-core, the audit
+// the field uses, on the agreement dialog, the login screen, the home portal, the me view, the
+// settings with and without the sign-out question, the feedback page and the messages. Every
+// finding fails the journey, except the contrast of the few colours that the app's design
+// prescribes (README: Accessibility), each allowed on its own elements only.
+
+let browser: Browser;
+
+/** A colour of the app's design whose contrast is below the audit's bar, and where it is used. */
+interface DesignColour {
+  /** The elements, as a CSS selector that the flagged element or one of its ancestors matches. */
+  selector: string;
+  /** The text colour and the colour under it, as axe reads them. */
+  fgColor: string;
+  bgColor: string;
+}
+
+const THEME = '#5282ec';
+const WHITE = '#ffffff';
+/** The bottom bar's labels: the selected tab's in the theme colour, the others' in grey. */
+const BOTTOM_BAR: DesignColour[] = [
+  { selector: 'nav [role="tab"]', fgColor: THEME, bgColor: WHITE },
+  { selector: 'nav [role="tab"]', fgColor: '#858585', bgColor: WHITE },
+];
+/** A button filled with the theme colour, its text white. */
+const themeButton = (name: string): DesignColour => ({
+  selector: `[role="button"][aria-label="${name}"]`,
+  fgColor: WHITE,
+  bgColor: THEME,
+});
+/** A dialog's text button in the theme colour. */
+const dialogButton = (name: string): DesignColour => ({
+  selector: `[role="dialog"] [role="button"][aria-label="${name}"]`,
+  fgColor: THEME,
+  bgColor: WHITE,
+});
+
+/**
+ * The design's own colours that fall short of the contrast bar, by screen (the list in the
+ * README, Accessibility): the theme colour and the greys that the screens prescribe.
+ */
+const DESIGN_COLOURS: Record<string, DesignColour[]> = {
+  agreement: [
+    { selector: '[role="dialog"] [role="link"]', fgColor: THEME, bgColor: WHITE },
+    dialogButton('同意'),
+  ],
+  login: [
+    { selector: '[data-testid="login-brand"]', fgColor: THEME, bgColor: '#f2f2f2' },
+    themeButton('登陆'),
+  ],
+  'home-portal': BOTTOM_BAR,
+  'me-view': BOTTOM_BAR,
+  settings: [themeButton('退出登陆')],
+  'sign-out-dialog': [themeButton('退出登陆'), dialogButton('取消'), dialogButton('确定')],
+  feedback: [themeButton('提交反馈')],
+  messages: [
+    // The kind above each card, on the page's grey; the content and the time inside the card.
+    { selector: 'ul[aria-label="消息列表"] li', fgColor: '#858585', bgColor: '#f9f9f9' },
+    { selector: 'ul[aria-label="消息列表"] li', fgColor: '#858585', bgColor: WHITE },
+    { selector: 'ul[aria-label="消息列表"] li', fgColor: '#c4c4c4', bgColor: WHITE },
+  ],
+};
+
+interface Finding {
+  rule: string;
+  target: string;
+  html: string;
+  data?: unknown;
+}
+
+/** Whether the flagged element is one of the design's colours that the audit allows. */
+async function isDesignColour(page: Page, screen: string, finding: Finding): Promise<boolean> {
+  if (finding.rule !== 'color-contrast') return false;
+  const colours = (finding.data ?? {}) as { fgColor?: string; bgColor?: string };
+  for (const allowed of DESIGN_COLOURS[screen] ?? []) {
+    if (allowed.fgColor !== colours.fgColor || allowed.bgColor !== colours.bgColor) continue;
+    const matches = await page.evaluate(
+      ([target, selector]) => document.querySelector(target)?.closest(selector) != null,
+      [finding.target, allowed.selector] as const,
+    );
+    if (matches) return true;
+  }
+  return false;
+}
+
+/** Runs the audit on the page as it is and returns what it found beyond the allowed colours. */
+async function audit(page: Page, screen: string): Promise<Finding[]> {
+  await page.screenshot({ path: `e2e/artifacts/a11y-${screen}.png` });
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = results.violations.flatMap((violation) =>
+    violation.nodes.map<Finding>((node) => ({
+      rule: violation.id,
+      target: node.target.join(' '),
+      html: node.html.slice(0, 160),
+      data: node.any[0]?.data ?? node.all[0]?.data ?? node.none[0]?.data,
+    })),
+  );
+  const left: Finding[] = [];
+  for (const finding of findings) {
+    if (!(await isDesignColour(page, screen, finding))) left.push(finding);
+  }
+  return left;
+}
+
+before(async () => {
+  browser = await launch();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+test('every screen passes the accessibility audit', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const found: Record<string, Finding[]> = {};
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const check = async (screen: string) => {
+    found[screen] = await audit(page, screen);
+  };
+
+  await page.goto(baseUrl);
+  // Screen readers and the browser's own tools read the texts as Chinese.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+  await agreeButton(page).waitFor({ timeout: 30_000 });
+  await check('agreement');
+
+  await agree(page);
+  await loginButton(page).waitFor({ timeout: 30_000 });
+  await check('login');
+
+  await logIn(page, DEMO_USER);
+  await waitForHomeShell(page);
+  await page.getByText('实验室发文', { exact: true }).waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await check('home-portal');
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('¥128.50', { exact: true }).waitFor();
+  await check('me-view');
+
+  await button('系统设置').click();
+  await page.getByRole('heading', { name: '系统设置' }).waitFor();
+  await check('settings');
+
+  await button('退出登陆').click();
+  await button('取消').waitFor();
+  await check('sign-out-dialog');
+  await button('取消').click();
+  await button('取消').waitFor({ state: 'detached' });
+
+  await button('返回').click();
+  await button('意见反馈').click();
+  await page.getByRole('heading', { name: '意见反馈' }).waitFor();
+  await check('feedback');
+
+  await button('返回').click();
+  await button('我的消息').click();
+  await page.getByRole('heading', { name: '消息推送' }).waitFor();
+  await page
+    .getByRole('button', { name: /查看详情$/ })
+    .first()
+    .waitFor();
+  await page.getByRole('progressbar', { name: '正在刷新' }).waitFor({ state: 'detached' });
+  await check('messages');
+
+  await context.close();
+  const report = Object.entries(found)
+    .filter(([, findings]) => findings.length > 0)
+    .map(([screen, findings]) =>
+      [
+        `${screen}:`,
+        ...findings.map((f) => `  ${f.rule} ${f.target} ${JSON.stringify(f.data)} ${f.html}`),
+      ].join('\n'),
+    )
+    .join('\n');
+  assert.deepEqual(errors, []);
+  assert.equal(report, '', `the audit found:\n${report}`);
+});
