@@ -39,6 +39,9 @@ jest.mock('./src/platform/launcher', () => ({
   launchUrl: jest.fn(async () => undefined),
 }));
 
+// The web views show their address and are driven by the tests (fakeWebView.tsx).
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/fakeWebView'));
+
 // Ending the process would end the test run.
 jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
 

@@ -8,6 +8,8 @@ import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
 import { VersionInfoPage } from '../page/VersionInfoPage';
+import { WebViewNavPage } from '../page/WebViewNavPage';
+import { WebViewPage } from '../page/WebViewPage';
 import { Handler } from '../routing/Handler';
 import type { RouteParameters } from '../routing/RouteParameters';
 
@@ -37,9 +39,7 @@ export const settingPageHandler = new Handler({
 });
 
 export const webviewHandler = new Handler({
-  builder: (_context, parameters) => (
-    <PlaceholderPage name="WebViewPage" url={firstValue(parameters, 'url')} />
-  ),
+  builder: (_context, parameters) => <WebViewPage url={firstValue(parameters, 'url') ?? ''} />,
 });
 
 export const opinionPageHandler = new Handler({ builder: () => <OpinionPage /> });
@@ -57,9 +57,7 @@ export const messagesPageHandler = new Handler({
 });
 
 export const webviewNavHandler = new Handler({
-  builder: (_context, parameters) => (
-    <PlaceholderPage name="WebViewNavPage" url={firstValue(parameters, 'url')} />
-  ),
+  builder: (_context, parameters) => <WebViewNavPage url={firstValue(parameters, 'url') ?? ''} />,
 });
 
 /** For every path without a route: an empty page. */
