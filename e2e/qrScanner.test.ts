@@ -152,7 +152,8 @@ test('codes in front of the camera open one address, once, in place of the scann
   const { page, errors, requests } = await watchedPage(browser, [first, second]);
 
   await openScanner(page);
-  const opened = page.getByText(first, { exact: true }).or(page.getByText(second, { exact: true }));
+  // The web page that took the scanner's place shows one of the two addresses.
+  const opened = page.locator(`iframe[src="${first}"], iframe[src="${second}"]`);
   await opened.waitFor({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/qrScanner-opened.png' });
 
@@ -195,7 +196,7 @@ test('a code that is no web address gets a toast, and scanning goes on to the ne
   await page.screenshot({ path: 'e2e/artifacts/qrScanner-refused.png' });
   assert.equal(await appearances(page), 0);
 
-  await page.getByText(address, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.locator(`iframe[src="${address}"]`).waitFor({ timeout: 15_000 });
   await waitUntilCameraStops(page);
   assert.equal(await appearances(page), 1);
   assert.deepEqual(dialogs, []);

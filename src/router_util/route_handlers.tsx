@@ -14,9 +14,8 @@ import { Handler } from '../routing/Handler';
 import type { RouteParameters } from '../routing/RouteParameters';
 
 /*
- * One handler per route, each building its screen anew every time the page is built. Screens
- * that are not built yet show a placeholder with the screen's name; replace the placeholder
- * with the screen when it arrives.
+ * One handler per route, each building its screen anew every time the page is built. The voice
+ * page is not built yet and shows a placeholder with the screen's name.
  */
 
 /** The first value of a parameter, or undefined when the path does not carry it. */
