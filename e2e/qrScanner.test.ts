@@ -44,8 +44,8 @@ async function browserFilming(
 }
 
 /**
- * Runs in the page before the app: notes each camera stream, and each appearance of an element
- * that shows exactly one of the texts in `shown`.
+ * Runs in the page before the app: notes each camera stream, and each appearance of a web view
+ * (an iframe) that shows exactly one of the addresses in `shown`.
  */
 const NOTE_CAMERA_AND_APPEARANCES = `function (shown) {
   const record = { streams: [], appearances: 0 };
@@ -61,7 +61,7 @@ const NOTE_CAMERA_AND_APPEARANCES = `function (shown) {
   }
   const counted = new WeakSet();
   function count(element) {
-    if (element.childElementCount === 0 && shown.includes(element.textContent) && !counted.has(element)) {
+    if (element.tagName === 'IFRAME' && shown.includes(element.getAttribute('src')) && !counted.has(element)) {
       counted.add(element);
       record.appearances += 1;
     }
