@@ -70,6 +70,9 @@ jest.mock('./src/platform/voiceAgent', () => ({
   invokeMethod: jest.fn(async () => true),
 }));
 
+// The web views show their address and are driven by the tests (fakeWebView.tsx).
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/fakeWebView'));
+
 // Ending the process would end the test run.
 jest.mock('./src/platform/processExit', () => ({ exitApp: jest.fn() }));
 

@@ -47,7 +47,8 @@ export async function startDevServer(
   host: string,
   options: ServerOptions = {},
 ): Promise<DevServer> {
-  const portal = buildPortalServer({ logger: options.logger });
+  let appPort = port;
+  const portal = buildPortalServer({ logger: options.logger, appPort: () => appPort });
   await listenOn(portal, port === 0 ? 0 : port + 1, host);
   const portalPort = boundPort(portal);
   const app = buildServer({ ...options, portalPort });
@@ -57,6 +58,7 @@ export async function startDevServer(
     await portal.close();
     throw error;
   }
+  appPort = boundPort(app);
   return {
     app,
     portal,

@@ -16,9 +16,11 @@ import { fail, ResultCode } from './envelope';
 import { originOf } from './origin';
 import { pathOnly, requestLogOptions } from './requestLog';
 import { parseSwitchUpdate } from './switches';
+import { bridgeScript } from './web/bridgeScript';
 import { ecardPages } from './web/ecardPages';
 import { sitePages } from './web/sitePages';
 import { registerWebApp } from './web/webApp';
+import { workflowPages } from './web/workflowPages';
 
 export interface ServerOptions {
   /** The exported web app; default `dist/` at the repository root. */
@@ -151,6 +153,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(devRoutes(ctx), { prefix: DEV_PREFIX });
   app.register(sitePages(ctx));
   app.register(ecardPages(ctx));
+  app.register(workflowPages(ctx));
+  app.register(bridgeScript);
   registerWebApp(app, options.distDir ?? DEFAULT_DIST_DIR);
   return app;
 }

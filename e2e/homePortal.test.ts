@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { collectErrors, launch, portalUrl } from './browser';
 import { resetSwitches, setSwitches, signIn, waitForHomeShell } from './session';
+import { openedAddress as openedWebAddress } from './webPage';
 
 // The home portal as a signed-in user sees it: the devserver's banners and notice lists, the
 // two cached items of each list shown after a reload before the service answers, and the
@@ -49,12 +50,8 @@ const labRowName = (publication: NoticeJson) =>
 /** A unit notice's row reads its "最新" badge, then its title. */
 const unitNoticeName = (notice: NoticeJson) => `最新，${notice.title}`;
 
-/** The address the placeholder web page shows: the one it was opened with. */
-async function openedAddress(): Promise<string> {
-  await page.getByText('WebViewPage', { exact: true }).waitFor();
-  // The web tabs of the shell below name their addresses too, out of sight.
-  return page.getByText(portalUrl).filter({ visible: true }).innerText();
-}
+/** The address of the web page on screen: the one it was opened with. */
+const openedAddress = () => openedWebAddress(page);
 
 before(async () => {
   browser = await launch();

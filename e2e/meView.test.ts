@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
 import { loginButton, resetSwitches, setSwitches, signIn } from './session';
+import { openedAddress as openedWebAddress, shownWebView } from './webPage';
 
 // The me view as a signed-in user sees it: the profile, the e-card balance from the devserver's
 // seed, the two e-card shortcuts opening the addresses the service hands out, and the menu.
@@ -18,11 +19,9 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const balance = () => page.getByText('¥128.50', { exact: true });
 const overlay = () => page.getByTestId('loading-overlay');
 
-/** The address the placeholder web page shows: the one it was opened with. */
+/** The address of the web page on screen: the one it was opened with. */
 async function openedAddress(): Promise<URL> {
-  await page.getByText('WebViewPage', { exact: true }).waitFor();
-  const shown = page.getByText(/\/ecard\//);
-  return new URL(await shown.innerText());
+  return new URL(await openedWebAddress(page));
 }
 
 before(async () => {
@@ -114,7 +113,7 @@ test('a failed address request opens nothing and the overlay ends', async () => 
 
   await page.getByText('有点小问题，请检查下网络哟').waitFor();
   await overlay().waitFor({ state: 'detached' });
-  assert.equal(await page.getByText('WebViewPage', { exact: true }).count(), 0);
+  assert.equal(await shownWebView(page).count(), 0);
   await balance().waitFor();
   await button('一卡通').waitFor();
   // The failed request is written to the console, as the app logs it; nothing else is.

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
 import { resetSwitches, setSwitches, signIn, waitForToast } from './session';
+import { openedAddress as openedWebAddress, shownWebPage } from './webPage';
 
 // The messages list as a signed-in user sees it: opened from the portal's "消息" shortcut or the
 // me view's "我的消息", the devserver's 97 messages of 10001 in five pages, pulled down, paged to
@@ -79,11 +80,8 @@ async function waitForPagesAsked(count: number): Promise<void> {
   }
 }
 
-/** The address the placeholder web page shows: the one it was opened with. */
-async function openedAddress(): Promise<string> {
-  await text('WebViewPage').waitFor();
-  return page.getByText(/\/workflow\//).innerText();
-}
+/** The address of the web page on screen: the one it was opened with. */
+const openedAddress = () => openedWebAddress(page);
 
 before(async () => {
   browser = await launch();
@@ -244,6 +242,9 @@ test('a tapped workflow message opens its form, signed in with the access token'
     );
     assert.ok(address.endsWith(`${separator}accessToken=${accessToken}#/form/detail`), address);
     assert.equal(new URL(address).hostname, '127.0.0.1');
+    // The form page got the token; the screen shows it nowhere.
+    await (await shownWebPage(page)).getByText('已收到访问令牌').waitFor();
+    assert.ok(!(await page.locator('body').innerText()).includes(accessToken));
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await entries().first().waitFor();
   }

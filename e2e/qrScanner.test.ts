@@ -44,8 +44,8 @@ async function browserFilming(
 }
 
 /**
- * Runs in the page before the app: notes each camera stream, and each appearance of an element
- * that shows exactly one of the texts in `shown`.
+ * Runs in the page before the app: notes each camera stream, and each appearance of a web view
+ * (an iframe) that shows exactly one of the addresses in `shown`.
  */
 const NOTE_CAMERA_AND_APPEARANCES = `function (shown) {
   const record = { streams: [], appearances: 0 };
@@ -61,7 +61,7 @@ const NOTE_CAMERA_AND_APPEARANCES = `function (shown) {
   }
   const counted = new WeakSet();
   function count(element) {
-    if (element.childElementCount === 0 && shown.includes(element.textContent) && !counted.has(element)) {
+    if (element.tagName === 'IFRAME' && shown.includes(element.getAttribute('src')) && !counted.has(element)) {
       counted.add(element);
       record.appearances += 1;
     }
@@ -152,7 +152,8 @@ test('codes in front of the camera open one address, once, in place of the scann
   const { page, errors, requests } = await watchedPage(browser, [first, second]);
 
   await openScanner(page);
-  const opened = page.getByText(first, { exact: true }).or(page.getByText(second, { exact: true }));
+  // The web page that took the scanner's place shows one of the two addresses.
+  const opened = page.locator(`iframe[src="${first}"], iframe[src="${second}"]`);
   await opened.waitFor({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/qrScanner-opened.png' });
 
@@ -195,7 +196,7 @@ test('a code that is no web address gets a toast, and scanning goes on to the ne
   await page.screenshot({ path: 'e2e/artifacts/qrScanner-refused.png' });
   assert.equal(await appearances(page), 0);
 
-  await page.getByText(address, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.locator(`iframe[src="${address}"]`).waitFor({ timeout: 15_000 });
   await waitUntilCameraStops(page);
   assert.equal(await appearances(page), 1);
   assert.deepEqual(dialogs, []);

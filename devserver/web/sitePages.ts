@@ -7,7 +7,8 @@ import { escapeHtml, htmlPage } from './htmlPage';
 /** Stand-ins for the institute's other sites; each shows only what it is. */
 const PLACEHOLDER_SITES = [
   { prefix: '/canteen', title: '智慧餐厅' },
-  { prefix: '/vpn', title: 'VPN' },
+  // The VPN portal, like many such sites, refuses to be shown in another site's frame.
+  { prefix: '/vpn', title: 'VPN', refusesFraming: true },
   { prefix: '/nav', title: '室内导航' },
 ] as const;
 
@@ -19,16 +20,20 @@ const PLACEHOLDER_SITES = [
 export function sitePages(ctx: DevContext) {
   return async function pages(app: FastifyInstance): Promise<void> {
     for (const site of PLACEHOLDER_SITES) {
-      app.get(`${site.prefix}/*`, async (_request, reply) =>
-        reply
+      app.get(`${site.prefix}/*`, async (_request, reply) => {
+        if ('refusesFraming' in site) {
+          reply.header('x-frame-options', 'DENY');
+          reply.header('content-security-policy', "frame-ancestors 'none'");
+        }
+        return reply
           .type('text/html; charset=utf-8')
           .send(
             htmlPage(
               site.title,
               `<div class="card">${escapeHtml(site.title)}：开发服务器上的占位页面。</div>`,
             ),
-          ),
-      );
+          );
+      });
     }
 
     app.get<{ Params: { file: string } }>('/media/banner/:file', async (request, reply) => {

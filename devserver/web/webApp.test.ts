@@ -44,7 +44,6 @@ describe('the web app', () => {
     ['a missing bundle', '/_expo/missing.js', HTML],
     ['an unknown API address', '/api/nothing', HTML],
     ['the portal, which has a listener of its own', '/portal/', HTML],
-    ['the workflow site', '/workflow/?formId=1', HTML],
   ])('answers 404 to %s', async (_case, url, headers) => {
     expect((await server.send({ url, headers })).statusCode).toBe(404);
   });

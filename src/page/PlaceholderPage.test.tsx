@@ -12,7 +12,7 @@ const router = new KestroRouter();
 Routes.configureRoutes(router);
 Application.router = router;
 
-it('shows the screen name and its address, and goes back to the page below', async () => {
+it('shows the screen name and goes back to the page below', async () => {
   jest.useFakeTimers();
   render(
     <NavigationContainer ref={Application.navKey}>
@@ -28,19 +28,16 @@ it('shows the screen name and its address, and goes back to the page below', asy
 
   let closed = false;
   act(() => {
-    void router
-      .navigateTo(rootContext(), '/webviewPage?url=http%3A%2F%2Fh%2Fa%3Fb%3D1')
-      .then(() => (closed = true));
+    void router.navigateTo(rootContext(), '/audioPage').then(() => (closed = true));
   });
   await settle();
-  expect(screen.getByText('WebViewPage')).toBeTruthy();
-  expect(screen.getByText('http://h/a?b=1')).toBeTruthy();
+  expect(screen.getByText('AudioPage')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await settle();
 
   expect(closed).toBe(true);
   expect(screen.getByText('splash')).toBeTruthy();
-  expect(screen.queryByText('WebViewPage', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByText('AudioPage', { includeHiddenElements: true })).toBeNull();
   jest.useRealTimers();
 });

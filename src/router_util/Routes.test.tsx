@@ -6,6 +6,8 @@ import { LoginPage } from '../page/LoginPage';
 import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
 import { PlaceholderPage } from '../page/PlaceholderPage';
+import { WebViewNavPage } from '../page/WebViewNavPage';
+import { WebViewPage } from '../page/WebViewPage';
 import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
@@ -51,18 +53,18 @@ describe('Routes.configureRoutes', () => {
     ['/settingPage', SettingPage, {}],
     [
       '/webviewPage?url=http%3A%2F%2Fh%2Fp%23%2Fbulletin%3Ftype%3Dlab&url=second',
-      PlaceholderPage,
-      { name: 'WebViewPage', url: 'http://h/p#/bulletin?type=lab' },
+      WebViewPage,
+      { url: 'http://h/p#/bulletin?type=lab' },
     ],
-    ['/webviewPage', PlaceholderPage, { name: 'WebViewPage', url: undefined }],
+    ['/webviewPage', WebViewPage, { url: '' }],
     ['/opinionPage', OpinionPage, {}],
     ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
     ['/versionInfoPage', VersionInfoPage, {}],
     ['/messagesPage', MessagesPage, {}],
     [
-      '/webviewNavPage?url=http%3A%2F%2Fnav%2F',
-      PlaceholderPage,
-      { name: 'WebViewNavPage', url: 'http://nav/' },
+      '/webviewNavPage?url=http%3A%2F%2Fnav%2F%3Fa%3D1%2B2%20b',
+      WebViewNavPage,
+      { url: 'http://nav/?a=1+2 b' },
     ],
   ])('%s builds its screen', (path, screenType, props) => {
     const page = router.matchRoute(null, path).route?.buildPage(rootContext()) as ReactElement;

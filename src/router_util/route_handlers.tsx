@@ -8,13 +8,14 @@ import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
 import { VersionInfoPage } from '../page/VersionInfoPage';
+import { WebViewNavPage } from '../page/WebViewNavPage';
+import { WebViewPage } from '../page/WebViewPage';
 import { Handler } from '../routing/Handler';
 import type { RouteParameters } from '../routing/RouteParameters';
 
 /*
- * One handler per route, each building its screen anew every time the page is built. Screens
- * that are not built yet show a placeholder with the screen's name; replace the placeholder
- * with the screen when it arrives.
+ * One handler per route, each building its screen anew every time the page is built. The voice
+ * page is not built yet and shows a placeholder with the screen's name.
  */
 
 /** The first value of a parameter, or undefined when the path does not carry it. */
@@ -37,9 +38,7 @@ export const settingPageHandler = new Handler({
 });
 
 export const webviewHandler = new Handler({
-  builder: (_context, parameters) => (
-    <PlaceholderPage name="WebViewPage" url={firstValue(parameters, 'url')} />
-  ),
+  builder: (_context, parameters) => <WebViewPage url={firstValue(parameters, 'url') ?? ''} />,
 });
 
 export const opinionPageHandler = new Handler({ builder: () => <OpinionPage /> });
@@ -57,9 +56,7 @@ export const messagesPageHandler = new Handler({
 });
 
 export const webviewNavHandler = new Handler({
-  builder: (_context, parameters) => (
-    <PlaceholderPage name="WebViewNavPage" url={firstValue(parameters, 'url')} />
-  ),
+  builder: (_context, parameters) => <WebViewNavPage url={firstValue(parameters, 'url') ?? ''} />,
 });
 
 /** For every path without a route: an empty page. */

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { PlaceholderPage } from '../../page/PlaceholderPage';
 import { PORTAL_BASE_URL } from '../../utils/constants';
 import { MeWidget } from '../me/MeWidget';
 import { HomeWidget } from '../portal/HomeWidget';
+import { WebWidget } from '../web/WebWidget';
 
 /** One tab of the home shell's bottom bar and the page that it shows. */
 export interface HomeTab {
@@ -30,13 +30,13 @@ export const HOME_TABS: readonly HomeTab[] = [
     label: '通讯录',
     selectedIcon: require('../../../assets/images/contact_selected.png'),
     unselectedIcon: require('../../../assets/images/contact_unselected.png'),
-    createPage: () => <PlaceholderPage name="WebWidget" url={CONTACTS_URL} canGoBack={false} />,
+    createPage: () => <WebWidget url={CONTACTS_URL} />,
   },
   {
     label: '待办',
     selectedIcon: require('../../../assets/images/task_selected.png'),
     unselectedIcon: require('../../../assets/images/task_unselected.png'),
-    createPage: () => <PlaceholderPage name="WebWidget" url={TASKS_URL} canGoBack={false} />,
+    createPage: () => <WebWidget url={TASKS_URL} />,
   },
   {
     label: '我的',

@@ -175,7 +175,9 @@ describe('QR code scan page on the navigator stack', () => {
     expect(screen.queryByRole('image', { name: CAMERA_AREA_LABEL })).toBeNull();
     expect(camera().stopCamera).toHaveBeenCalledTimes(1);
 
+    // The web page asks its web view for a history first, then closes.
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
     await settle();
     expect(screen.getByText('portal')).toBeTruthy();
     expect(screen.queryByText('https://h/a?b=1', { includeHiddenElements: true })).toBeNull();
