@@ -1,5 +1,6 @@
 import { HttpType } from '../enum/HttpType';
 import { HttpUtil, type RequestOptions } from '../net/HttpUtil';
+import { deliverEvent } from '../platform/voiceAgent';
 
 /** What a development build offers on `globalThis.kelvoraDevTools`. */
 export interface DevTools {
@@ -9,6 +10,8 @@ export interface DevTools {
     method: keyof typeof HttpType,
     options?: RequestOptions,
   ): Promise<{ httpResult: string; data: unknown }>;
+  /** Hands an event text to the voice agent's listeners as if the agent had sent it. */
+  deliverVoiceEvent(text: string): void;
 }
 
 /**
@@ -23,6 +26,7 @@ export function installDevTools(): void {
       const result = await HttpUtil.getInstance().request(url, HttpType[method], options);
       return { httpResult: String(result.httpResult), data: result.data };
     },
+    deliverVoiceEvent: (text) => deliverEvent(String(text)),
   };
   (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
 }

@@ -4,6 +4,7 @@ import { Bloc } from '../state/Bloc';
 import { KestroRouter } from '../routing/KestroRouter';
 import { RouteTree } from '../routing/RouteTree';
 import { Routes } from '../router_util/Routes';
+import { Tts } from '../utils/Tts';
 import { makeStatusBarTransparent } from '../platform/statusBar';
 
 import { Application } from './Application';
@@ -24,6 +25,9 @@ export function main(): void {
 
   // React Native binds to the platform before this bundle runs, so the platform channels are
   // ready here without a step of our own.
+
+  // The speech output is created, and its engine configured, once before the first screen.
+  Tts.getInstance();
 
   installDevTools();
 
