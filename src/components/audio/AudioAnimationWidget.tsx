@@ -37,10 +37,12 @@ function useAnimationFrame(running: boolean): number {
 export function AudioAnimationWidget({ visible }: { visible: boolean }) {
   const frame = useAnimationFrame(visible);
   const width = ScreenUtil.screenWidth - 2 * ScreenUtil.w(SIDE_MARGIN);
+  // Each picture is given the box's size: the browser would otherwise lay it out at its own.
+  const size = { width, height: width / ASPECT_RATIO };
 
   return (
     <View
-      style={[styles.box, { width, height: width / ASPECT_RATIO, opacity: visible ? 1 : 0 }]}
+      style={[styles.box, size, { opacity: visible ? 1 : 0 }]}
       testID="audio-animation"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
@@ -51,7 +53,7 @@ export function AudioAnimationWidget({ visible }: { visible: boolean }) {
           key={index}
           source={source}
           resizeMode="contain"
-          style={[StyleSheet.absoluteFill, { opacity: index === frame ? 1 : 0 }]}
+          style={[styles.frame, size, { opacity: index === frame ? 1 : 0 }]}
           testID={index === frame ? 'audio-animation-frame' : undefined}
         />
       ))}
@@ -61,4 +63,5 @@ export function AudioAnimationWidget({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center' },
+  frame: { position: 'absolute', top: 0, left: 0 },
 });
