@@ -1,5 +1,6 @@
 import { HttpType } from '../enum/HttpType';
 import { HttpUtil, type RequestOptions } from '../net/HttpUtil';
+import { deliverEvent } from '../platform/voiceAgent';
 import { openNotification } from '../platform/push';
 import type { PushRecord } from '../platform/push/types';
 
@@ -19,6 +20,8 @@ export interface DevTools {
   routeStack(): RouteInfo[];
   /** The page on top of the navigator stack, or null before the stack is mounted. */
   topRoute(): RouteInfo | null;
+  /** Hands an event text to the voice agent's listeners as if the agent had sent it. */
+  deliverVoiceEvent(text: string): void;
 }
 
 /**
@@ -38,6 +41,7 @@ export function installDevTools(): void {
     openNotification,
     routeStack: routeStackInfo,
     topRoute: () => routeStackInfo().at(-1) ?? null,
+    deliverVoiceEvent: (text) => deliverEvent(String(text)),
   };
   (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
 }

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { configureLoading } from '../platform/loading';
 import { requestLocationAndMicrophone, isMicrophoneGranted } from '../platform/permissions';
+import { createSpeechEngine } from '../platform/speech';
 import { makeStatusBarTransparent } from '../platform/statusBar';
 import { Routes } from '../router_util/Routes';
 import { Bloc } from '../state/Bloc';
@@ -27,9 +28,13 @@ describe('start-up', () => {
     expect(Bloc.delegate).toBeInstanceOf(CustomBlocDelegate);
     expect(makeStatusBarTransparent).toHaveBeenCalledTimes(1);
     expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    expect(createSpeechEngine).toHaveBeenCalledTimes(1);
     // The root is handed over last, after everything it relies on is in place.
     expect(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]).toBeGreaterThan(
       jest.mocked(makeStatusBarTransparent).mock.invocationCallOrder[0],
+    );
+    expect(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]).toBeGreaterThan(
+      jest.mocked(createSpeechEngine).mock.invocationCallOrder[0],
     );
   });
 

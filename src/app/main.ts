@@ -5,6 +5,7 @@ import { KestroRouter } from '../routing/KestroRouter';
 import { RouteTree } from '../routing/RouteTree';
 import { Routes } from '../router_util/Routes';
 import { createPushClient } from '../platform/push';
+import { Tts } from '../utils/Tts';
 import { makeStatusBarTransparent } from '../platform/statusBar';
 
 import { Application } from './Application';
@@ -28,6 +29,9 @@ export function main(): void {
 
   // One push client for the whole process.
   MyApp.jpush = createPushClient();
+
+  // The speech output is created, and its engine configured, once before the first screen.
+  Tts.getInstance();
 
   installDevTools();
 

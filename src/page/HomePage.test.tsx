@@ -7,8 +7,10 @@ import { CONTACTS_URL, HOME_TABS, TASKS_URL } from '../components/home/homeTabs'
 import { MICROPHONE_REFUSED_TOAST } from '../components/home/startVoiceAssistant';
 import { hideFullScreen, moveTaskToBack } from '../platform/nativeChannel';
 import { isMicrophoneGranted, requestMicrophone } from '../platform/permissions';
+import { invokeMethod } from '../platform/voiceAgent';
 import { showToast } from '../platform/toast';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
+import { AudioIntelligence } from '../utils/AudioIntelligence';
 
 import { HomePage } from './HomePage';
 
@@ -289,14 +291,53 @@ describe('the assistant button', () => {
     },
   );
 
-  it('leads to the voice page while the app has no voice agent, saying so in the log', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it("initialises the app's voice agent before the first voice page", async () => {
     render(<HomePage />);
 
     pressAssistant();
 
     await waitFor(() => expect(NavigatorUtil.goAudioPage).toHaveBeenCalledTimes(1));
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('voice agent is not available'));
+    expect(invokeMethod).toHaveBeenCalledWith('initAIUIAgent', expect.anything());
+    expect(AudioIntelligence.getInstance().isInit).toBe(true);
+  });
+
+  it.each([
+    ['the permission prompt', false, true],
+    ["the agent's initialisation", true, false],
+  ])('a second press while %s is open does nothing: one voice page', async (_c, granted, asks) => {
+    let answer = () => {};
+    const waitForAnswer = () => new Promise<void>((resolve) => (answer = resolve));
+    const agent = fakeAgent(false, jest.fn(waitForAnswer));
+    // Not granted at the first show, so the shell starts no initialisation of its own.
+    jest.mocked(isMicrophoneGranted).mockResolvedValue(false);
+    await renderShell(agent);
+    jest.mocked(isMicrophoneGranted).mockResolvedValue(granted);
+    jest.mocked(requestMicrophone).mockImplementation(async () => {
+      await waitForAnswer();
+      return true;
+    });
+
+    pressAssistant();
+    await waitFor(() => expect(asks ? requestMicrophone : agent.init).toHaveBeenCalledTimes(1));
+    pressAssistant();
+    pressAssistant();
+    // The presses are handled on the next frame, while the first one is still open.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await act(async () => answer());
+    if (asks) {
+      await waitFor(() => expect(agent.init).toHaveBeenCalledTimes(1));
+      await act(async () => answer());
+    }
+
+    expect(NavigatorUtil.goAudioPage).toHaveBeenCalledTimes(1);
+    expect(requestMicrophone).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(agent.init).toHaveBeenCalledTimes(1);
+
+    // Once that press has been handled, the button works again.
+    agent.init.mockResolvedValue(undefined);
+    jest.mocked(requestMicrophone).mockResolvedValue(true);
+    pressAssistant();
+    await waitFor(() => expect(NavigatorUtil.goAudioPage).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -9,11 +9,11 @@ import { HomeTabBackHandlers } from '../components/home/HomeTabBackHandlers';
 import { HomeTabPages } from '../components/home/HomeTabPages';
 import { HOME_TABS } from '../components/home/homeTabs';
 import { prepareVoiceAgent, startVoiceAssistant } from '../components/home/startVoiceAssistant';
-import { unavailableVoiceAgent } from '../components/home/unavailableVoiceAgent';
 import type { VoiceAgent } from '../components/home/VoiceAgent';
 import { useBackKeyListener } from '../platform/backKey';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { useBuildContext } from '../routing/BuildContext';
+import { AudioIntelligence } from '../utils/AudioIntelligence';
 import { NativeChannelUtil } from '../utils/NativeChannelUtil';
 
 import { useAfterFrame } from './useAfterFrame';
@@ -33,7 +33,7 @@ function logFailure(what: string) {
  * The home shell: the four tab pages, kept alive for the shell's whole life, under the bottom
  * bar with the docked assistant button. A new shell always starts on "首页".
  */
-export function HomePage({ voiceAgent = unavailableVoiceAgent }: HomePageProps) {
+export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomePageProps) {
   const context = useBuildContext();
   const focused = useScreenFocused();
   const afterFrame = useAfterFrame();

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { AudioPage } from '../page/AudioPage';
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
@@ -58,7 +59,7 @@ describe('Routes.configureRoutes', () => {
     ],
     ['/webviewPage', WebViewPage, { url: '' }],
     ['/opinionPage', OpinionPage, {}],
-    ['/audioPage', PlaceholderPage, { name: 'AudioPage' }],
+    ['/audioPage', AudioPage, {}],
     ['/versionInfoPage', VersionInfoPage, {}],
     ['/messagesPage', MessagesPage, {}],
     [

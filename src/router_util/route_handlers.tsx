@@ -1,3 +1,4 @@
+import { AudioPage } from '../page/AudioPage';
 import { HomeNewPage } from '../page/HomeNewPage';
 import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
@@ -43,9 +44,7 @@ export const webviewHandler = new Handler({
 
 export const opinionPageHandler = new Handler({ builder: () => <OpinionPage /> });
 
-export const audioPageHandler = new Handler({
-  builder: () => <PlaceholderPage name="AudioPage" />,
-});
+export const audioPageHandler = new Handler({ builder: () => <AudioPage /> });
 
 export const versionInfoPageHandler = new Handler({
   builder: () => <VersionInfoPage />,

@@ -5,6 +5,9 @@ import type { VoiceAgent } from './VoiceAgent';
 
 export const MICROPHONE_REFUSED_TOAST = '语音交互需要授权，您可以在设置里面设置权限！';
 
+/** Agents whose assistant flow is under way: a press meanwhile is the same request again. */
+const flowsUnderWay = new WeakSet<VoiceAgent>();
+
 /** The agent's initialisation; one that fails does not stop the flow that waits for it. */
 async function initialise(agent: VoiceAgent): Promise<void> {
   try {
@@ -14,15 +17,7 @@ async function initialise(agent: VoiceAgent): Promise<void> {
   }
 }
 
-/**
- * The assistant button: with the microphone granted, the voice page opens (after the agent's
- * initialisation when it has not been done); without it the user is asked, and refusing shows
- * a toast and opens nothing. Every press asks again.
- */
-export async function startVoiceAssistant(
-  agent: VoiceAgent,
-  openVoicePage: () => void,
-): Promise<void> {
+async function runFlow(agent: VoiceAgent, openVoicePage: () => void): Promise<void> {
   if (await isMicrophoneGranted()) {
     if (agent.isInitialized) {
       openVoicePage();
@@ -34,6 +29,26 @@ export async function startVoiceAssistant(
   }
   await initialise(agent);
   openVoicePage();
+}
+
+/**
+ * The assistant button: with the microphone granted, the voice page opens (after the agent's
+ * initialisation when it has not been done); without it the user is asked, and refusing shows
+ * a toast and opens nothing. Every press asks again; a press while an earlier one is still
+ * being handled (its permission prompt or the agent's initialisation still open) does nothing,
+ * so a double press opens one voice page.
+ */
+export async function startVoiceAssistant(
+  agent: VoiceAgent,
+  openVoicePage: () => void,
+): Promise<void> {
+  if (flowsUnderWay.has(agent)) return;
+  flowsUnderWay.add(agent);
+  try {
+    await runFlow(agent, openVoicePage);
+  } finally {
+    flowsUnderWay.delete(agent);
+  }
 }
 
 /**
