@@ -19,6 +19,7 @@ import { useBloc, useBlocListener } from '../state/useBloc';
 import { APP_TITLE, THEME_COLOR } from '../utils/constants';
 import { NativeChannelUtil } from '../utils/NativeChannelUtil';
 import { ScreenUtil } from '../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../utils/touchTarget';
 import { useAppColumn } from '../utils/useAppColumn';
 
 const logo = require('../../assets/images/splash_logo.png');
@@ -153,7 +154,8 @@ export function LoginPage() {
           styles.button,
           {
             marginTop: ScreenUtil.h(110),
-            height: ScreenUtil.h(140),
+            // 140 design units, and never less than a finger high.
+            height: Math.max(MIN_TOUCH_TARGET, ScreenUtil.h(140)),
             borderRadius: ScreenUtil.w(18),
           },
           pressed && styles.pressed,

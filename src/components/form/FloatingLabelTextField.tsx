@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { THEME_COLOR } from '../../utils/constants';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 import { LengthCounter } from './LengthCounter';
 import { limitLength } from './limitLength';
@@ -86,7 +87,11 @@ export function FloatingLabelTextField({
           multiline={false}
           numberOfLines={1}
           underlineColorAndroid="transparent"
-          style={[styles.input, { fontSize, minHeight: lineHeight + fontSize * 0.6 }]}
+          // At least a finger high, however small the font.
+          style={[
+            styles.input,
+            { fontSize, minHeight: Math.max(MIN_TOUCH_TARGET, lineHeight + fontSize * 0.6) },
+          ]}
         />
       </View>
       <LengthCounter value={value} maxLength={maxLength} fontSize={fontSize * FLOATED_SCALE} />

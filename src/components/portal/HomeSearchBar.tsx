@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 
 const searchPicture = require('../../../assets/images/ic_search.png');
 
@@ -23,5 +24,6 @@ export function HomeSearchBar({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'center' },
+  // On a small screen the picture is less than a finger high: the target is grown around it.
+  bar: { alignSelf: 'center', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
 });
