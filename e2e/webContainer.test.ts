@@ -193,6 +193,30 @@ describe('in a phone window', () => {
     assert.equal(await tab('首页').count(), 0);
   });
 
+  test('the back button goes back in a web tab’s own history first', async () => {
+    const tasks = await openTab('待办');
+    await tasks.getByRole('link', { name: '只看我的待办' }).click();
+    await tasks.waitForURL(/#\/agent\?filter=mine$/);
+    // An address of the tab's own, up to its query, stays in the tab.
+    assert.equal(await page.getByRole('button', { name: '关闭', exact: true }).count(), 0);
+
+    await page.keyboard.press('Shift');
+    await page.evaluate(() => history.back());
+    await tasks.waitForURL(/#\/agent$/);
+    assert.equal(await tab('待办').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a site that refuses to be framed is offered in a new tab', async () => {
+    await page.getByRole('button', { name: 'VPN', exact: true }).click();
+    const open = page.getByRole('link', { name: '在新标签页中打开' });
+    await open.waitFor();
+    assert.equal(await open.getAttribute('href'), await shownWebView(page).getAttribute('src'));
+    assert.equal(await open.getAttribute('target'), '_blank');
+    assert.match((await open.getAttribute('rel')) ?? '', /\bnoopener\b/);
+    await page.screenshot({ path: 'e2e/artifacts/webContainer-refused.png' });
+  });
+
   test('the portal’s origin has the "access_token" cookie after sign-in', async () => {
     await openTab('通讯录');
     assert.ok(accessToken, 'the sign-in handed out an access token');
