@@ -182,11 +182,16 @@ describe('in a phone window', () => {
     assert.equal(await tab('首页').count(), 0);
     assert.ok(['s:', null].includes(await stored()), 'the stored token is gone');
     // The login screen is the only page: the browser's back button keeps it.
-    assert.equal(
-      await page.evaluate(() => document.querySelectorAll('iframe').length),
-      0,
-      'no web page is left below the login screen',
-    );
+    assert.equal(await shownWebView(page).count(), 0, 'no web page is left below the login screen');
+
+    // The previous user's token leaves the portal's origin too.
+    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
+    const portalCookies = async () =>
+      (await context.cookies(portalUrl)).filter((one) => one.name === 'access_token');
+    for (let tries = 0; (await portalCookies()).length > 0; tries++) {
+      assert.ok(tries < 100, 'the portal kept the "access_token" cookie');
+      await page.waitForTimeout(100);
+    }
 
     await page.reload();
     await codeField(page).waitFor({ timeout: 30_000 });
