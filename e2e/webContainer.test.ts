@@ -182,15 +182,44 @@ describe('in a phone window', () => {
     assert.equal(await tab('首页').count(), 0);
     assert.ok(['s:', null].includes(await stored()), 'the stored token is gone');
     // The login screen is the only page: the browser's back button keeps it.
-    assert.equal(
-      await page.evaluate(() => document.querySelectorAll('iframe').length),
-      0,
-      'no web page is left below the login screen',
-    );
+    assert.equal(await shownWebView(page).count(), 0, 'no web page is left below the login screen');
+
+    // The previous user's token leaves the portal's origin too.
+    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
+    const portalCookies = async () =>
+      (await context.cookies(portalUrl)).filter((one) => one.name === 'access_token');
+    for (let tries = 0; (await portalCookies()).length > 0; tries++) {
+      assert.ok(tries < 100, 'the portal kept the "access_token" cookie');
+      await page.waitForTimeout(100);
+    }
 
     await page.reload();
     await codeField(page).waitFor({ timeout: 30_000 });
     assert.equal(await tab('首页').count(), 0);
+  });
+
+  test('the back button goes back in a web tab’s own history first', async () => {
+    const tasks = await openTab('待办');
+    await tasks.getByRole('link', { name: '只看我的待办' }).click();
+    await tasks.waitForURL(/#\/agent\?filter=mine$/);
+    // An address of the tab's own, up to its query, stays in the tab.
+    assert.equal(await page.getByRole('button', { name: '关闭', exact: true }).count(), 0);
+
+    await page.keyboard.press('Shift');
+    await page.evaluate(() => history.back());
+    await tasks.waitForURL(/#\/agent$/);
+    assert.equal(await tab('待办').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a site that refuses to be framed is offered in a new tab', async () => {
+    await page.getByRole('button', { name: 'VPN', exact: true }).click();
+    const open = page.getByRole('link', { name: '在新标签页中打开' });
+    await open.waitFor();
+    assert.equal(await open.getAttribute('href'), await shownWebView(page).getAttribute('src'));
+    assert.equal(await open.getAttribute('target'), '_blank');
+    assert.match((await open.getAttribute('rel')) ?? '', /\bnoopener\b/);
+    await page.screenshot({ path: 'e2e/artifacts/webContainer-refused.png' });
   });
 
   test('the portal’s origin has the "access_token" cookie after sign-in', async () => {

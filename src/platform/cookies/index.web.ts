@@ -1,5 +1,6 @@
 import { accessTokenCookie, portalCookieTarget } from './accessTokenCookie';
 import { forgetAccessTokenCookie, keepAccessTokenCookie } from './browserCookieJar';
+import { purgePortalCookie } from './purgePortalCookie';
 import type { WebViewCookies } from './types';
 
 const cookies = {
@@ -8,6 +9,8 @@ const cookies = {
   },
   async clearAccessTokenCookie(portalBaseUrl) {
     forgetAccessTokenCookie(portalCookieTarget(portalBaseUrl).host);
+    // Not waited for: the portal's own copy goes as soon as its page answers.
+    purgePortalCookie(portalBaseUrl);
   },
 } satisfies WebViewCookies;
 

@@ -230,7 +230,14 @@ function OpenOutside({ url, onClose }: { url: string; onClose: () => void }) {
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
-const linkStyle = { color: '#FFFFFF', fontSize: 14, textDecoration: 'underline' } as const;
+// The link's line is the notice's full height: a touch target of 44 points.
+const linkStyle = {
+  color: '#FFFFFF',
+  fontSize: 14,
+  lineHeight: '44px',
+  display: 'inline-block',
+  textDecoration: 'underline',
+} as const;
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#FFFFFF' },
