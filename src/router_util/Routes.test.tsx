@@ -6,7 +6,6 @@ import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
 import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
-import { PlaceholderPage } from '../page/PlaceholderPage';
 import { WebViewNavPage } from '../page/WebViewNavPage';
 import { WebViewPage } from '../page/WebViewPage';
 import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';

@@ -4,7 +4,6 @@ import { HomePage } from '../page/HomePage';
 import { LoginPage } from '../page/LoginPage';
 import { MessagesPage } from '../page/MessagesPage';
 import { OpinionPage } from '../page/OpinionPage';
-import { PlaceholderPage } from '../page/PlaceholderPage';
 import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
 import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
@@ -14,10 +13,7 @@ import { WebViewPage } from '../page/WebViewPage';
 import { Handler } from '../routing/Handler';
 import type { RouteParameters } from '../routing/RouteParameters';
 
-/*
- * One handler per route, each building its screen anew every time the page is built. The voice
- * page is not built yet and shows a placeholder with the screen's name.
- */
+/* One handler per route, each building its screen anew every time the page is built. */
 
 /** The first value of a parameter, or undefined when the path does not carry it. */
 function firstValue(parameters: RouteParameters, name: string): string | undefined {
