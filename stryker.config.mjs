@@ -11,7 +11,17 @@ const { testEnvironment } = require('jest-expo/jest-preset');
  * The modules under test, one line each: a folder (every module in it) or a single module.
  * Their mutants are judged by their own tests only, the test files in the same places.
  */
-const MODULES = ['src/routing', 'src/net', 'src/store', 'src/platform/store', 'src/model'];
+const MODULES = [
+  'src/routing',
+  'src/net',
+  'src/store',
+  'src/platform/store',
+  'src/model',
+  'src/bridge',
+  'src/app/openedNotification.ts',
+  'src/platform/push/pushRecordOf.ts',
+  'src/utils/AudioIntelligence.ts',
+];
 
 /** Modules that only serve tests: a small HTTP server that the pipeline's tests start. */
 const TEST_HELPERS = ['src/net/localTestServer.ts'];
