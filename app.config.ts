@@ -2,10 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 // The configuration loader compiles this file only; the settings module it shares with the app
-// is TypeScript too, so it is loaded through tsx.
+// and the app's own config plugins are TypeScript too, so they are loaded through tsx.
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const schema = require('./src/utils/settingsSchema') as typeof import('./src/utils/settingsSchema');
+const { withPushManifestKeys } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./plugins/withPushManifestKeys') as typeof import('./plugins/withPushManifestKeys');
 unregister();
 
 // A malformed setting stops the build here, with a message naming the variable.
@@ -21,7 +24,10 @@ const CAMERA_USE = '扫一扫需要使用相机来识别二维码';
  */
 const BUILD_NUMBER = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The push channel that the app sets up with, and that Android's push library reads too. */
+const PUSH_CHANNEL = 'kelvora';
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '青禾研究院',
   slug: 'kelvora-work',
@@ -75,3 +81,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { ...settings, buildNumber: String(BUILD_NUMBER) },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withPushManifestKeys(appConfig(context), {
+    appKey: settings.jpushAppKey,
+    channel: PUSH_CHANNEL,
+  });

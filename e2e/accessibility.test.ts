@@ -5,7 +5,16 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launch } from './browser';
-import { agree, agreeButton, loginButton, logIn, DEMO_USER, waitForHomeShell } from './session';
+import {
+  agree,
+  agreeButton,
+  loginButton,
+  logIn,
+  DEMO_USER,
+  signIn,
+  waitForHomeShell,
+} from './session';
+import { shownWebPage } from './webPage';
 
 // The accessibility audit of the screens a user goes through, at 390 × 844: axe-core, the audit
 // the field uses, on the agreement dialog, the login screen, the home portal, the me view, the
@@ -112,21 +121,37 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
 }
 
 before(async () => {
-  browser = await launch();
+  // The voice page asks for the microphone: a fake one, granted without a prompt.
+  browser = await launch(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
 });
+
+/** The findings of every audited screen, as one report; empty when nothing was found. */
+function reportOf(found: Record<string, Finding[]>): string {
+  return Object.entries(found)
+    .filter(([, findings]) => findings.length > 0)
+    .map(([screen, findings]) =>
+      [
+        `${screen}:`,
+        ...findings.map((f) => `  ${f.rule} ${f.target} ${JSON.stringify(f.data)} ${f.html}`),
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
 
 after(async () => {
   await browser.close();
 });
 
 test('every screen passes the accessibility audit', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const errors = collectErrors(page);
   const found: Record<string, Finding[]> = {};
@@ -181,15 +206,61 @@ test('every screen passes the accessibility audit', async () => {
   await check('messages');
 
   await context.close();
-  const report = Object.entries(found)
-    .filter(([, findings]) => findings.length > 0)
-    .map(([screen, findings]) =>
-      [
-        `${screen}:`,
-        ...findings.map((f) => `  ${f.rule} ${f.target} ${JSON.stringify(f.data)} ${f.html}`),
-      ].join('\n'),
-    )
-    .join('\n');
+  const report = reportOf(found);
+  assert.deepEqual(errors, []);
+  assert.equal(report, '', `the audit found:\n${report}`);
+});
+
+test('the web tabs, a full-screen web page and the voice page pass the audit', async () => {
+  const context = await browser.newContext(PHONE);
+  // The voice page speaks its answers: a silent speech engine with a Chinese voice.
+  await context.addInitScript(() => {
+    const voice = { lang: 'zh-CN', name: 'Chinese', voiceURI: 'zh', localService: true };
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        getVoices: () => [{ ...voice, default: true }],
+        speak: (utterance: { onend?: (event: object) => void }) =>
+          setTimeout(() => utterance.onend?.({}), 0),
+        cancel() {},
+        addEventListener() {},
+        removeEventListener() {},
+      },
+    });
+  });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const found: Record<string, Finding[]> = {};
+  const check = async (screen: string) => {
+    found[screen] = await audit(page, screen);
+  };
+  await signIn(page);
+
+  await page.getByRole('tab', { name: '通讯录', exact: true }).click();
+  const contacts = await shownWebPage(page);
+  await contacts.getByRole('button', { name: /^拨打/ }).first().waitFor();
+  await check('contacts-tab');
+
+  await page.getByRole('tab', { name: '待办', exact: true }).click();
+  const tasks = await shownWebPage(page);
+  await tasks.getByRole('link', { name: '查看全部公告' }).waitFor();
+  await check('tasks-tab');
+
+  await tasks.getByRole('link', { name: '查看全部公告' }).click();
+  await page.getByRole('heading', { name: '门户 · 公告', exact: true }).waitFor();
+  await check('web-page');
+  await page.getByRole('button', { name: '关闭', exact: true }).click();
+  await page
+    .getByRole('heading', { name: '门户 · 公告', exact: true })
+    .waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
+  await page.getByRole('button', { name: '语音助手', exact: true }).click();
+  await page.getByText('您可以这样问：', { exact: true }).waitFor();
+  await check('voice');
+
+  await context.close();
+  const report = reportOf(found);
   assert.deepEqual(errors, []);
   assert.equal(report, '', `the audit found:\n${report}`);
 });

@@ -61,6 +61,13 @@ const checks = [
     () => read('android/app/src/main/AndroidManifest.xml').includes(`"android.permission.${name}"`),
   ]),
   [
+    'android push keys from the settings',
+    () =>
+      /manifestPlaceholders \+= \[JPUSH_APPKEY: "[0-9a-fA-F]{24}", JPUSH_CHANNEL: "kelvora"\]/.test(
+        read('android/app/build.gradle'),
+      ),
+  ],
+  [
     'ios bundle identifier',
     () =>
       read('ios', `${iosProjectName()}.xcodeproj`, 'project.pbxproj').includes('com.kelvora.work'),
