@@ -76,6 +76,17 @@ function inside(inner: Box, outer: Box): boolean {
 }
 
 /**
+ * Where the splash picture, drawn whole ("contain") in `page`, has its logo and the name under
+ * it: in the 1080 × 1920 picture, from (308, 631) to (790, 1225).
+ */
+function splashArtwork(page: Box): Box {
+  const scale = Math.min(page.width / 1080, page.height / 1920);
+  const left = page.x + (page.width - 1080 * scale) / 2;
+  const top = page.y + (page.height - 1920 * scale) / 2;
+  return { x: left + 308 * scale, y: top + 631 * scale, width: 482 * scale, height: 594 * scale };
+}
+
+/**
  * What is wrong with the layout of the screen shown, as readable lines: the page or the column
  * overflowing, and, for every control the user can see (its box cut down to the scroll views
  * and the column around it), one outside the column, one smaller than 44 × 44, or two that
@@ -231,26 +242,39 @@ for (const size of SIZES) {
       const errors = collectErrors(page);
       await page.goto(baseUrl);
 
-      // The agreement: in the column, on white (no splash logo peeking out around it), with
-      // the dialog itself focused rather than a link with a focus ring.
+      // The agreement: in the column, over the splash logo (none of it peeking out around the
+      // dialog), with the dialog itself focused rather than a link with a focus ring.
       await agreeButton(page).waitFor({ timeout: 30_000 });
       const appColumn = page.getByTestId('app-column');
       const columnBox = await boxOf(appColumn);
       for (const side of ['x', 'y', 'width', 'height'] as const) {
         assert.ok(Math.abs(columnBox[side] - column[side]) <= 0.5, `column ${side}`);
       }
-      assert.equal(await page.getByRole('img', { name: '青禾研究院' }).count(), 0);
-      assert.ok(inside(await boxOf(page.getByTestId('agreement-dialog')), column));
+      const dialog = await boxOf(page.getByTestId('agreement-dialog'));
+      assert.ok(inside(dialog, column));
+      assert.ok(inside(splashArtwork(await boxOf(page.getByTestId('splash-page'))), dialog));
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="agreement-dialog"]')
+          ?.contains(document.activeElement),
+      );
       const focused = await page.evaluate(() => {
         const active = document.activeElement;
         if (active === null || active === document.body) return null;
         const style = getComputedStyle(active);
         return {
           role: active.getAttribute('role'),
-          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+          // The browser's own ring ("auto") is drawn whatever the width says.
+          ring:
+            style.outlineStyle === 'auto' ||
+            (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0),
         };
       });
-      assert.ok(focused === null || (focused.role !== 'link' && !focused.ring), 'no focus ring');
+      assert.deepEqual(
+        focused,
+        { role: 'dialog', ring: false },
+        'the dialog has the focus, no ring',
+      );
       await assertLayout(page, 'the agreement');
       await shot(page, size, 'agreement');
 
@@ -302,6 +326,7 @@ for (const size of SIZES) {
       const toast = page.getByText(NETWORK_TOAST, { exact: true });
       assert.equal(await toast.locator('xpath=ancestor::*[@aria-live="polite"]').count(), 1);
       const toastBox = await boxOf(toast);
+      await shot(page, size, 'toast');
       assert.ok(inside(toastBox, column));
       const underToast = await page.evaluate(
         ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
@@ -334,6 +359,7 @@ for (const size of SIZES) {
       await question.waitFor();
       assert.ok(inside(await boxOf(page.getByTestId('custom-alert-dialog')), column));
       await assertLayout(page, 'the sign-out question');
+      await shot(page, size, 'sign-out');
       await question.getByRole('button', { name: '取消' }).click();
       await question.waitFor({ state: 'detached' });
 
@@ -355,6 +381,7 @@ for (const size of SIZES) {
       await prompt.waitFor();
       assert.ok(inside(await boxOf(page.getByTestId('upgrade-prompt')), column));
       await assertLayout(page, 'the upgrade prompt');
+      await shot(page, size, 'upgrade');
       await prompt.getByRole('button', { name: '以后再说' }).click();
       await prompt.waitFor({ state: 'detached' });
       await button(page, '返回').last().click();

@@ -69,14 +69,16 @@ export async function signIn(page: Page, user: Credentials = DEMO_USER): Promise
 
 /**
  * Waits until a toast with exactly `text` is on screen (`shown` true) or has left it. A toast
- * that has gone stays in the page, slid out below the window.
+ * that has gone is taken out of the page, possibly between finding it and measuring it.
  */
 export async function waitForToast(page: Page, text: string, shown = true): Promise<void> {
   const toast = page.getByText(text, { exact: true });
   const deadline = Date.now() + 15_000;
   for (;;) {
     const height = page.viewportSize()?.height ?? Infinity;
-    const boxes = await Promise.all((await toast.all()).map((one) => one.boundingBox()));
+    const boxes = await Promise.all(
+      (await toast.all()).map((one) => one.boundingBox({ timeout: 500 }).catch(() => null)),
+    );
     const onScreen = boxes.some((box) => box !== null && box.y < height && box.y + box.height > 0);
     if (onScreen === shown) return;
     if (Date.now() > deadline) {

@@ -53,20 +53,17 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash-page">
-      {/* The agreement dialog stands alone on white: in a window of another shape than the
-          design's, the logo would peek out around it. */}
-      {dialogShown ? (
-        <AgreementDialog context={context} onAgreed={onAgreed} />
-      ) : (
-        <Image
-          source={splashPicture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={APP_TITLE}
-        />
-      )}
+      {/* The column's size: a dialog in the middle covers the logo and the name at any
+          window size, as on a phone. */}
+      <Image
+        source={splashPicture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={APP_TITLE}
+      />
+      {dialogShown ? <AgreementDialog context={context} onAgreed={onAgreed} /> : null}
     </View>
   );
 }

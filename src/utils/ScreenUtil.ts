@@ -2,7 +2,8 @@
  * The screen-size adapter. Screens are laid out in design units of a 1080 × 1920 design;
  * the adapter scales them to the device: widths by screen width ÷ 1080, heights by screen
  * height ÷ 1920, font sizes by screen width ÷ 1080 divided by the system text scale, so the
- * system's text-size setting has no net effect on the app's texts.
+ * system's text-size setting has no net effect on the app's texts. The "screen" is the app's
+ * column (`appColumn`): the whole window on a phone, a phone-wide part of a wider window.
  */
 
 export const DESIGN_WIDTH = 1080;

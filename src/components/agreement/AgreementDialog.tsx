@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useBackKeyBlocker } from '../../platform/backKey';
 import { exitApp } from '../../platform/processExit';
@@ -19,6 +19,13 @@ export interface AgreementDialogProps {
   /** Runs once after "同意", when the agreement flag is on its way to the store. */
   onAgreed: () => void;
 }
+
+/**
+ * The dialog takes the focus when it opens, and a ring around all of it would say nothing. The
+ * browser's own ring ("outline: auto") ignores a zero width: only "none" removes it, a value the
+ * toolkit's style type does not list (the phones draw no ring, and ignore it).
+ */
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 /** Escape (and the back key, where the modal hears it) leaves the dialog open. */
 function ignoreCloseRequest(): void {}
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.24)',
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   title: { fontSize: 20, fontWeight: '500', color: '#222222', marginBottom: 16 },
   body: { fontSize: 15, color: '#666666', lineHeight: 22 },
