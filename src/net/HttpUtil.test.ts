@@ -15,7 +15,7 @@ import { rootContext } from '../routing/BuildContext';
 import { PreferenceKey, SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 import { APP_STORE_ID, PORTAL_BASE_URL } from '../utils/constants';
 
-import { HttpUtil } from './HttpUtil';
+import { HttpUtil, type RequestOptions } from './HttpUtil';
 import {
   answerJson,
   closedPort,
@@ -288,6 +288,18 @@ const cases: Case[] = [
     kind: HttpResultEnum.success,
     data: 'read',
     toasts: [],
+  },
+  {
+    name: 'a body whose label names JSON only in a parameter',
+    handler: answerText('text/plain; profile=a/json', '{"code":0}'),
+    kind: HttpResultEnum.except,
+    toasts: [NETWORK_TOAST],
+  },
+  {
+    name: 'a body labelled with another type whose name starts with json',
+    handler: answerText('application/jsonl', '{"code":0}'),
+    kind: HttpResultEnum.except,
+    toasts: [NETWORK_TOAST],
   },
   {
     name: 'a body labelled JSON that does not decode',
@@ -630,6 +642,15 @@ describe('request: what goes on the wire', () => {
     await http.request('find?page=2', HttpType.get, { params: { pinYin: 'zhang san&co', n: 3 } });
     expect(server.requests[0].url).toBe('/api/find?page=2&pinYin=zhang%20san%26co&n=3');
     expect(consoleOutput[0]).toBe('params：:{"pinYin":"zhang san&co","n":3}');
+  });
+
+  it.each<[string, RequestOptions, string[]]>([
+    ['params', { params: { pinYin: '张' } }, ['params：:{"pinYin":"张"}']],
+    ['data', { data: { password: 'pw', code: '1' } }, ['data:{"password":"***","code":"1"}']],
+    ['neither', {}, []],
+  ])('writes the %s it is given to the console before sending', async (_name, options, lines) => {
+    await http.request('ask', HttpType.post, options);
+    expect(consoleOutput.filter((line) => /^(params：:|data:)/.test(line))).toEqual(lines);
   });
 
   it('uses absolute addresses unchanged', async () => {
