@@ -470,6 +470,19 @@ describe('request: ordering around code 2004', () => {
     expect(tokens).toEqual(['tok-1', '']);
   });
 
+  it('writes a scheduled step that fails to the console, after the call was answered', async () => {
+    upgradePrompt.mockImplementationOnce(() => {
+      throw new Error('the prompt could not open');
+    });
+    server.handle(answerJson({ code: 2008, errmsg: JSON.stringify(upgrade) }));
+
+    const result = await http.request('ask', HttpType.post);
+    await nextTurns();
+
+    expect(result.httpResult).toBe(HttpResultEnum.http_error);
+    expect(consoleOutput).toContain('scheduled step failed: Error: the prompt could not open');
+  });
+
   it('the upgrade prompt also waits for the next turn', async () => {
     server.handle(answerJson({ code: 2008, errmsg: JSON.stringify(upgrade) }));
     await http.request('ask', HttpType.post);
