@@ -422,6 +422,21 @@ describe('reading edge cases', () => {
     },
   );
 
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a VersionUpdateResponse with only a title',
+      () => VersionUpdateResponse.fromJson({ title: '新版本' }),
+      new VersionUpdateResponse({ title: '新版本' }),
+    ],
+    [
+      'a VersionUpdateResponse whose members are null',
+      () => VersionUpdateResponse.fromJson({ force: null, contents: null, needUpdate: null }),
+      new VersionUpdateResponse(),
+    ],
+  ])('%s reads the missing members as empty', (_, read, expected) => {
+    expect(read()).toStrictEqual(expected);
+  });
+
   it('a MessagesReponse without "list" is a page with no list', () => {
     const page = MessagesReponse.fromJson({ current: 3 });
     expect(page.list).toBeNull();

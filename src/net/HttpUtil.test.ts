@@ -15,7 +15,7 @@ import { rootContext } from '../routing/BuildContext';
 import { PreferenceKey, SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 import { APP_STORE_ID, PORTAL_BASE_URL } from '../utils/constants';
 
-import { HttpUtil } from './HttpUtil';
+import { HttpUtil, type RequestOptions } from './HttpUtil';
 import {
   answerJson,
   closedPort,
@@ -290,6 +290,18 @@ const cases: Case[] = [
     toasts: [],
   },
   {
+    name: 'a body whose label names JSON only in a parameter',
+    handler: answerText('text/plain; profile=a/json', '{"code":0}'),
+    kind: HttpResultEnum.except,
+    toasts: [NETWORK_TOAST],
+  },
+  {
+    name: 'a body labelled with another type whose name starts with json',
+    handler: answerText('application/jsonl', '{"code":0}'),
+    kind: HttpResultEnum.except,
+    toasts: [NETWORK_TOAST],
+  },
+  {
     name: 'a body labelled JSON that does not decode',
     handler: answerText('application/json', '{"code":0'),
     kind: HttpResultEnum.except,
@@ -456,6 +468,19 @@ describe('request: ordering around code 2004', () => {
 
     const tokens = server.requests.map((r) => JSON.parse(String(r.headers.head)).token);
     expect(tokens).toEqual(['tok-1', '']);
+  });
+
+  it('writes a scheduled step that fails to the console, after the call was answered', async () => {
+    upgradePrompt.mockImplementationOnce(() => {
+      throw new Error('the prompt could not open');
+    });
+    server.handle(answerJson({ code: 2008, errmsg: JSON.stringify(upgrade) }));
+
+    const result = await http.request('ask', HttpType.post);
+    await nextTurns();
+
+    expect(result.httpResult).toBe(HttpResultEnum.http_error);
+    expect(consoleOutput).toContain('scheduled step failed: Error: the prompt could not open');
   });
 
   it('the upgrade prompt also waits for the next turn', async () => {
@@ -630,6 +655,15 @@ describe('request: what goes on the wire', () => {
     await http.request('find?page=2', HttpType.get, { params: { pinYin: 'zhang san&co', n: 3 } });
     expect(server.requests[0].url).toBe('/api/find?page=2&pinYin=zhang%20san%26co&n=3');
     expect(consoleOutput[0]).toBe('params：:{"pinYin":"zhang san&co","n":3}');
+  });
+
+  it.each<[string, RequestOptions, string[]]>([
+    ['params', { params: { pinYin: '张' } }, ['params：:{"pinYin":"张"}']],
+    ['data', { data: { password: 'pw', code: '1' } }, ['data:{"password":"***","code":"1"}']],
+    ['neither', {}, []],
+  ])('writes the %s it is given to the console before sending', async (_name, options, lines) => {
+    await http.request('ask', HttpType.post, options);
+    expect(consoleOutput.filter((line) => /^(params：:|data:)/.test(line))).toEqual(lines);
   });
 
   it('uses absolute addresses unchanged', async () => {

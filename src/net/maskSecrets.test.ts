@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { LoginReq } from '../model/LoginReq';
+import { MessagesReq } from '../model/MessagesReq';
+
 import { describeForLog, maskSecretsInText } from './maskSecrets';
 
 const SECRET_NAMES = [
@@ -18,6 +21,21 @@ const SECRET_NAMES = [
 
 /** Distinctive secret values that cannot appear in a log by accident. */
 const secret = fc.stringMatching(/^[A-Za-z0-9]{6,12}$/).map((s) => `S3CR3T${s}`);
+
+describe('describeForLog', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, 'undefined'],
+    ['text, masked as text', 'token=abc', 'token=***'],
+    ['a model, by its JSON member names', new MessagesReq(4), '{"offset":20,"start":4}'],
+    [
+      'a model with a secret, masked',
+      new LoginReq('pw-1', 'p-1', '1001'),
+      '{"password":"***","pushId":"p-1","code":"1001"}',
+    ],
+  ])('writes %s', (_name, value, expected) => {
+    expect(describeForLog(value)).toBe(expected);
+  });
+});
 
 describe('maskSecrets', () => {
   it('no secret member survives, however deep or wherever quoted', () => {
@@ -72,6 +90,9 @@ describe('maskSecrets', () => {
     ['no secrets here', 'no secrets here'],
     // JSON text is read as JSON also after leading white space, so a list value goes whole.
     [' \n{"token":["tok-a","tok-b"],"n":1}', '{"token":"***","n":1}'],
+    ['\t[{"tgt":["t-a","t-b"]}]', '[{"tgt":"***"}]'],
+    // A quote inside a cut-off value does not end it unless something else begins there.
+    ['{"token":"ab"cd", broken', '{"token":"***", broken'],
   ])('%s becomes %s', (text, expected) => {
     expect(maskSecretsInText(text)).toBe(expected);
   });
@@ -86,13 +107,15 @@ describe('maskSecrets', () => {
         serviceTicket: 'ST-1',
         TGT: 'x',
         token: '',
+        accessToken: null,
+        errmsg: null,
         tokenType: 'bearer',
         tokens: 3,
         pushId: 'p',
         code: '1001',
       }),
     ).toBe(
-      '{"password":"***","userToken":"***","Authorization":"***","cookie":"***","serviceTicket":"***","TGT":"***","token":"","tokenType":"bearer","tokens":3,"pushId":"p","code":"1001"}',
+      '{"password":"***","userToken":"***","Authorization":"***","cookie":"***","serviceTicket":"***","TGT":"***","token":"","accessToken":null,"errmsg":null,"tokenType":"bearer","tokens":3,"pushId":"p","code":"1001"}',
     );
   });
 });

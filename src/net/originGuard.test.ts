@@ -44,6 +44,8 @@ let page: JSDOM;
 let service: LocalServer;
 let other: LocalServer;
 let http: HttpUtilClass;
+/** The same pipeline with a short time-out. */
+let slow: HttpUtilClass;
 
 beforeAll(async () => {
   service = await startLocalServer();
@@ -55,6 +57,7 @@ beforeAll(async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { HttpUtil } = require('./HttpUtil') as typeof import('./HttpUtil');
     http = HttpUtil.createDetached({ baseUrl: service.baseUrl });
+    slow = HttpUtil.createDetached({ baseUrl: service.baseUrl, timeoutMs: 600 });
   });
 });
 
@@ -99,6 +102,31 @@ describe('where XMLHttpRequest follows the redirects', () => {
     expect(result.httpResult).toBe(kind);
     expect(result.data).toBe(data);
     expect(toast.mock.calls).toEqual(kind === HttpResultEnum.except ? [[NETWORK_TOAST]] : []);
+  });
+});
+
+describe('time-outs where XMLHttpRequest carries the calls', () => {
+  it('lets an answer take longer than the time-out while bytes keep arriving', async () => {
+    service.handle(
+      openToThePage((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"code":0,"data":"');
+        let sent = 0;
+        const timer = setInterval(() => {
+          sent += 1;
+          if (sent < 5) res.write('x');
+          else {
+            clearInterval(timer);
+            res.end('x"}');
+          }
+        }, 200);
+      }),
+    );
+
+    const result = await slow.request('ask', HttpType.post);
+
+    expect(result.httpResult).toBe(HttpResultEnum.success);
+    expect(result.data).toBe('xxxxx');
   });
 });
 

@@ -12,9 +12,10 @@ describe('resolveUrl', () => {
     ['find', { pinYin: 'zhang san' }, 'http://localhost:8080/api/find?pinYin=zhang%20san'],
     ['find?page=1', { q: 'a&b=c' }, 'http://localhost:8080/api/find?page=1&q=a%26b%3Dc'],
     ['find?next=//x', undefined, 'http://localhost:8080/api/find?next=//x'],
+    ['find?next=https://x/', undefined, `${BASE}find?next=https://x/`],
     [
       'find',
-      { n: 0, ok: false, skip: null, list: [1, 2] },
+      { n: 0, ok: false, skip: null, none: undefined, list: [1, 2] },
       `${BASE}find?n=0&ok=false&list=%5B1%2C2%5D`,
     ],
     ['find', {}, `${BASE}find`],

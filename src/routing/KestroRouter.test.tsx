@@ -239,7 +239,9 @@ describe('KestroRouter.navigateTo on the stack', () => {
     open('/a', options);
     await settle();
 
-    const { transitionSpec, cardStyleInterpolator, presentation } = currentOptions();
+    const { transitionSpec, cardStyleInterpolator, presentation, ...rest } = currentOptions();
+    // The router's pages close through back buttons only, with no shadow over the page below.
+    expect(rest).toMatchObject({ gestureEnabled: false, cardOverlayEnabled: false });
     for (const phase of [transitionSpec?.open, transitionSpec?.close]) {
       expect(phase?.animation).toBe('timing');
       const config = phase?.config as Animated.TimingAnimationConfig;

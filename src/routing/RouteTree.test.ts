@@ -61,6 +61,18 @@ describe('RouteTree.matchRoute', () => {
     ['a ":" inside a literal part is literal', ['/a:b'], '/ab', null],
     ['a literal part with a ":" inside', ['/a:b'], '/a:b', { pattern: '/a:b', parameters: [] }],
     ['a trailing slash adds an empty component', ['/HomePage'], '/HomePage/', null],
+    [
+      'a pattern without its leading slash',
+      ['HomePage'],
+      '/HomePage',
+      { pattern: 'HomePage', parameters: [] },
+    ],
+    [
+      'a path without its leading slash',
+      ['/HomePage'],
+      'HomePage',
+      { pattern: '/HomePage', parameters: [] },
+    ],
     ['empty components are kept', ['/a//b'], '/a//b', { pattern: '/a//b', parameters: [] }],
     ['a missing empty component', ['/a//b'], '/a/b', null],
     ['a path that stops at an inner node', ['/a/b'], '/a', null],

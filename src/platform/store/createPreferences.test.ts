@@ -124,6 +124,7 @@ describe('typed values', () => {
     store.setInt('user_sex_id', -1);
     store.setString('token', '12');
     store.setBool('agree_protocol', true);
+    store.setBool('flag', false);
     await settle();
     first.plain.saved.set('foreign', '{"a":1}');
 
@@ -136,6 +137,7 @@ describe('typed values', () => {
     expect(again.getString('token')).toBe('12');
     expect(() => again.getInt('token')).toThrow(TypeError);
     expect(again.getBool('agree_protocol')).toBe(true);
+    expect(again.getBool('flag')).toBe(false);
     expect(() => again.getString('foreign')).toThrow(TypeError);
   });
 });

@@ -51,6 +51,16 @@ describe('preferences in a browser', () => {
     expect(secureStore.setItemAsync).not.toHaveBeenCalled();
   });
 
+  it('deletes a session left in local storage by an earlier installation', async () => {
+    localStorage.setItem('token', 's:tok-stale');
+    jest.resetModules();
+    const { openPreferences } = jest.requireActual<typeof import('./index.web')>('./index.web');
+
+    expect((await openPreferences()).getString('token')).toBeNull();
+    await settle();
+    expect(localStorage.items.has('token')).toBe(false);
+  });
+
   it('finds the session again after the page is reloaded', async () => {
     jest.resetModules();
     const first = jest.requireActual<typeof import('./index.web')>('./index.web');
