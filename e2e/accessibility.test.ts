@@ -214,20 +214,20 @@ test('every screen passes the accessibility audit', async () => {
 test('the web tabs, a full-screen web page and the voice page pass the audit', async () => {
   const context = await browser.newContext(PHONE);
   // The voice page speaks its answers: a silent speech engine with a Chinese voice.
-  await context.addInitScript(() => {
+  // (A text, not a function: the journey's compiler would add helpers the page lacks.)
+  await context.addInitScript(`(() => {
     const voice = { lang: 'zh-CN', name: 'Chinese', voiceURI: 'zh', localService: true };
     Object.defineProperty(window, 'speechSynthesis', {
       configurable: true,
       value: {
         getVoices: () => [{ ...voice, default: true }],
-        speak: (utterance: { onend?: (event: object) => void }) =>
-          setTimeout(() => utterance.onend?.({}), 0),
+        speak: (utterance) => setTimeout(() => utterance.onend && utterance.onend({}), 0),
         cancel() {},
         addEventListener() {},
         removeEventListener() {},
       },
     });
-  });
+  })();`);
   const page = await context.newPage();
   const errors = collectErrors(page);
   const found: Record<string, Finding[]> = {};

@@ -263,7 +263,9 @@ for (const size of SIZES) {
         if (active === null || active === document.body) return null;
         const style = getComputedStyle(active);
         return {
-          role: active.getAttribute('role'),
+          // The dialog's own box (its modal layer carries the role and the name).
+          testId: active.getAttribute('data-testid'),
+          dialog: active.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
           // The browser's own ring ("auto") is drawn whatever the width says.
           ring:
             style.outlineStyle === 'auto' ||
@@ -272,7 +274,7 @@ for (const size of SIZES) {
       });
       assert.deepEqual(
         focused,
-        { role: 'dialog', ring: false },
+        { testId: 'agreement-dialog', dialog: '服务协议与隐私政策', ring: false },
         'the dialog has the focus, no ring',
       );
       await assertLayout(page, 'the agreement');

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, collectErrors, launch, phoneContext } from './browser';
+import { agree, loginButton } from './session';
 
 let browser: Browser;
 
@@ -20,7 +21,12 @@ test('the app opens on the splash picture in a phone-sized window, without error
   const page = await context.newPage();
   const errors = collectErrors(page);
 
+  // The first start asks for the agreement on a plain page; every later start shows the
+  // splash picture for its 3 s.
   await page.goto(baseUrl);
+  await agree(page);
+  await loginButton(page).waitFor({ timeout: 30_000 });
+  await page.reload();
   const splash = page.getByTestId('splash-page');
   await splash.waitFor({ state: 'visible', timeout: 30_000 });
 

@@ -131,8 +131,8 @@ function pageScript(site: string): string {
 const STYLE = `<style>
 .list { list-style: none; margin: 0; padding: 0; }
 .row { display: flex; align-items: center; justify-content: space-between; gap: 8px; min-height: 44px; padding: 8px 0; border-bottom: 1px solid #eee; }
-.row a { display: inline-block; min-height: 44px; line-height: 44px; color: #5282ec; }
-.dial { min-width: 64px; min-height: 44px; border: 0; border-radius: 8px; background: #5282ec; color: #fff; font-size: 16px; }
+.row a { display: inline-block; min-height: 44px; line-height: 44px; color: #2f5bb7; }
+.dial { min-width: 64px; min-height: 44px; border: 0; border-radius: 8px; background: #2f5bb7; color: #fff; font-size: 16px; }
 </style>`;
 
 /**

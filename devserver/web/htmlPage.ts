@@ -20,17 +20,17 @@ export function htmlPage(title: string, body: string): string {
 <title>${escapeHtml(title)}</title>
 <style>
   body { margin: 0; font-family: system-ui, "Noto Sans CJK SC", sans-serif; background: #f9f9f9; color: #333; }
-  header { background: #5282ec; color: #fff; padding: 16px; font-size: 18px; }
+  header { background: #2f5bb7; color: #fff; padding: 16px; font-size: 18px; }
   main { padding: 16px; }
   .card { background: #fff; border-radius: 12px; padding: 16px; margin-bottom: 16px; box-shadow: 0 1px 4px rgba(0,0,0,.08); }
   .big { font-size: 32px; font-weight: bold; }
-  .muted { color: #858585; }
+  .muted { color: #666666; }
   code { background: #eee; padding: 2px 4px; border-radius: 4px; }
 </style>
 </head>
 <body>
 <header>${escapeHtml(title)}</header>
-<main>
+<main aria-label="${escapeHtml(title)}">
 ${body}
 </main>
 </body>

@@ -1,4 +1,8 @@
-import { NavigationContainerRefContext, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainerRefContext,
+  useIsFocused,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,10 +34,20 @@ function PageScreen({ route, router }: PageScreenProps) {
   return <ScreenMain>{page ? page.buildPage(context) : null}</ScreenMain>;
 }
 
-/** Each screen is its page's main landmark, for screen readers and the browser alike. */
+/**
+ * Each screen is its page's main landmark, for screen readers and the browser alike. Only the
+ * screen on top is read: the screens below it (also those that show through a see-through page)
+ * are left out of the accessibility tree, so the page has one main landmark.
+ */
 function ScreenMain({ children }: { children: ReactNode }) {
+  const onTop = useIsFocused();
   return (
-    <View role="main" style={styles.main}>
+    <View
+      role="main"
+      style={styles.main}
+      aria-hidden={onTop ? undefined : true}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+    >
       {children}
     </View>
   );
