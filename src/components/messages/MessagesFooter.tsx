@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../../utils/touchTarget';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 
 import type { LoadStatus } from './LoadStatus';
@@ -31,7 +32,7 @@ export function MessagesFooter({ status, onRetry }: MessagesFooterProps) {
         accessibilityRole="button"
         accessibilityLabel={FOOTER_TEXTS.failed}
         onPress={onRetry}
-        style={styles.fill}
+        style={[styles.fill, styles.target]}
       >
         <Text style={text}>{FOOTER_TEXTS.failed}</Text>
       </Pressable>
@@ -42,12 +43,14 @@ export function MessagesFooter({ status, onRetry }: MessagesFooterProps) {
   // Padding rather than margins around the content: the list measures its footer's own box.
   return (
     <View style={{ paddingVertical: ScreenUtil.h(15) }}>
-      <View style={[styles.fill, { height: ScreenUtil.h(55) }]}>{content}</View>
+      <View style={[styles.fill, { minHeight: ScreenUtil.h(55) }]}>{content}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // The retry text is a button: as tall as a finger needs, however small the design's row.
+  target: { minHeight: MIN_TOUCH_TARGET },
   text: { color: '#858585' },
 });
