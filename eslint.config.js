@@ -8,7 +8,6 @@ const PLATFORM_LIBRARIES = [
   '@react-native-cookies/cookies',
   'react-native-webview',
   'react-native-permissions',
-  'react-native-toast-message',
   'jpush-react-native',
   'jcore-react-native',
   'expo-speech',
