@@ -56,6 +56,7 @@ jest.mock('./src/platform/appLinks', () => ({
   initialLink: jest.fn(async () => null),
   addLinkListener: jest.fn(() => () => undefined),
   followScreens: jest.fn(() => () => undefined),
+  refreshAddress: jest.fn(),
 }));
 
 // The speech engine records what it is asked and speaks nothing.

@@ -7,7 +7,15 @@ import type { DevTools } from '../src/app/devTools';
 
 import { baseUrl, collectErrors, launch, phoneContext, portalUrl } from './browser';
 import { shownWebPage } from './webPage';
-import { agree, DEMO_USER, logIn, signIn, waitForHomeShell, waitForToast } from './session';
+import {
+  agree,
+  codeField,
+  DEMO_USER,
+  logIn,
+  signIn,
+  waitForHomeShell,
+  waitForToast,
+} from './session';
 
 // Addresses into the app's page: a shared "#/web?url=…" or "#/messages" opens its screen after
 // the sign-in, a foreign web address is refused, the address bar names the top screen, so that
@@ -90,6 +98,10 @@ afterEach(async () => {
 test('a shared portal page address opened before the sign-in opens its page after it', async () => {
   await page.goto(new URL(webAddress(BULLETIN), baseUrl).href);
   await agree(page);
+  // The address waits for the sign-in in the address bar, so that a reload keeps it.
+  await codeField(page).waitFor({ timeout: START_TIMEOUT });
+  assert.equal(fragment(), webAddress(BULLETIN));
+  await page.reload();
   await logIn(page, DEMO_USER);
 
   await waitForWebPage(BULLETIN);

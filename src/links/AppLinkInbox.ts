@@ -43,6 +43,11 @@ export class AppLinkInbox {
 
   constructor(private readonly actions: AppLinkActions) {}
 
+  /** The link that waits for the sign-in, or null. */
+  keptLink(): string | null {
+    return this.kept;
+  }
+
   /** A link from outside the app. */
   receive(link: string): void {
     if (readLink(link) === undefined) return;

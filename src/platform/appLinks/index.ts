@@ -10,6 +10,7 @@ const appLinks = {
   },
   // Phones have no address bar: their back key is the system's.
   followScreens: (_addresses: ScreenAddresses) => () => undefined,
+  refreshAddress: () => undefined,
 } satisfies AppLinks;
 
-export const { initialLink, addLinkListener, followScreens } = appLinks;
+export const { initialLink, addLinkListener, followScreens, refreshAddress } = appLinks;

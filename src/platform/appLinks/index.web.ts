@@ -1,4 +1,8 @@
-import { addAddressEnteredListener, setScreenAddresses } from '../browserHistory/browserHistory';
+import {
+  addAddressEnteredListener,
+  refreshScreenAddress,
+  setScreenAddresses,
+} from '../browserHistory/browserHistory';
 
 import type { AppLinks } from './types';
 
@@ -12,6 +16,7 @@ const appLinks = {
   initialLink: async () => (firstFragment === '' ? null : firstFragment),
   addLinkListener: addAddressEnteredListener,
   followScreens: setScreenAddresses,
+  refreshAddress: refreshScreenAddress,
 } satisfies AppLinks;
 
-export const { initialLink, addLinkListener, followScreens } = appLinks;
+export const { initialLink, addLinkListener, followScreens, refreshAddress } = appLinks;

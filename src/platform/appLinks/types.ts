@@ -16,4 +16,6 @@ export interface AppLinks {
    * reopens addressed screens from it. The result stops it. Does nothing on phones.
    */
   followScreens(addresses: ScreenAddresses): () => void;
+  /** The top screen's address may have changed without a navigation: shows it again. */
+  refreshAddress(): void;
 }

@@ -48,6 +48,11 @@ export function setScreenAddresses(next: ScreenAddresses): () => void {
   };
 }
 
+/** Shows the top screen's address again, after `addressOf` changed its answer. */
+export function refreshScreenAddress(): void {
+  following?.screensChanged();
+}
+
 /** Calls `listener` with each address fragment that the user enters while the app runs. */
 export function addAddressEnteredListener(listener: (address: string) => void): () => void {
   const own = (address: string) => listener(address);
