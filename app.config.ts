@@ -31,7 +31,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '青禾研究院',
   slug: 'kelvora-work',
-  scheme: 'kelvorawork',
+  // Links into the app (kelvora://web?url=…, kelvora://messages); src/links reads them.
+  scheme: 'kelvora',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',

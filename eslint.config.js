@@ -21,6 +21,7 @@ const PLATFORM_LIBRARIES = [
   'expo-status-bar',
   'react-native-gesture-handler',
   '@react-native-community/netinfo',
+  'expo-linking',
 ];
 
 /** Log calls must not be handed a secret: a password, a token or a ticket of any kind. */

@@ -51,6 +51,14 @@ jest.mock('./src/platform/push', () => ({
   openNotification: jest.fn(() => false),
 }));
 
+// No link opens the app; tests of links hand them to the inbox themselves.
+jest.mock('./src/platform/appLinks', () => ({
+  initialLink: jest.fn(async () => null),
+  addLinkListener: jest.fn(() => () => undefined),
+  followScreens: jest.fn(() => () => undefined),
+  refreshAddress: jest.fn(),
+}));
+
 // The speech engine records what it is asked and speaks nothing.
 jest.mock('./src/platform/speech', () => ({
   createSpeechEngine: jest.fn(() => ({

@@ -96,7 +96,9 @@ export async function waitForToast(page: Page, text: string, shown = true): Prom
  */
 export async function pressBrowserBack(page: Page): Promise<void> {
   await page.keyboard.press('Shift');
-  const address = page.url();
+  // The address bar follows the screens; the page's own address stays.
+  const pageAddress = (url: string) => url.replace(/#.*$/, '');
+  const address = pageAddress(page.url());
   const seen = await page.evaluate(() => {
     const counted = globalThis as { backPressesSeen?: number };
     if (counted.backPressesSeen === undefined) {
@@ -112,7 +114,7 @@ export async function pressBrowserBack(page: Page): Promise<void> {
     (before) => ((globalThis as { backPressesSeen?: number }).backPressesSeen ?? 0) > before,
     seen,
   );
-  assert.equal(page.url(), address, 'the back button left the app');
+  assert.equal(pageAddress(page.url()), address, 'the back button left the app');
   // The app's answer to the press (a closed screen or dialog) is drawn on the next frames.
   await page.waitForTimeout(300);
 }

@@ -68,6 +68,18 @@ const checks = [
       ),
   ],
   [
+    'android opens kelvora:// links',
+    () =>
+      /<data android:scheme="kelvora"\s*\/>/.test(read('android/app/src/main/AndroidManifest.xml')),
+  ],
+  [
+    'ios opens kelvora:// links',
+    () =>
+      /<key>CFBundleURLSchemes<\/key>\s*<array>(\s*<string>[^<]*<\/string>)*\s*<string>kelvora<\/string>/.test(
+        read('ios', iosProjectName(), 'Info.plist'),
+      ),
+  ],
+  [
     'ios bundle identifier',
     () =>
       read('ios', `${iosProjectName()}.xcodeproj`, 'project.pbxproj').includes('com.kelvora.work'),

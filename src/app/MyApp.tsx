@@ -20,6 +20,7 @@ import { appColumn, ScreenUtil } from '../utils/ScreenUtil';
 
 import { Application } from './Application';
 import { requirePermission } from './requirePermission';
+import { setUpAppLinks } from './setUpAppLinks';
 import { setUpPush } from './setUpPush';
 import { navigationTheme } from './theme';
 
@@ -37,6 +38,10 @@ function MyAppView() {
 
   // The back key reaches the screens while the root is mounted (in a browser: its back button).
   useEffect(() => installBackKey(), []);
+
+  // Links into the app open a screen (or wait for the sign-in); in a browser the address bar
+  // follows the screens.
+  useEffect(() => setUpAppLinks(), []);
 
   return (
     <GestureRootView style={styles.root}>

@@ -12,7 +12,8 @@ export interface RouteInfo {
   parameters: Record<string, string>;
 }
 
-function infoOf(path: string): RouteInfo {
+/** What a page opened with `path` shows: the route it matches and its parameters. */
+export function routeInfoOf(path: string): RouteInfo {
   try {
     const match = Application.router.tree.matchRoute(path);
     const parameters: Record<string, string> = {};
@@ -31,7 +32,7 @@ export function routeStackInfo(): RouteInfo[] {
   if (!Application.navKey.isReady()) return [];
   return (Application.navKey.getRootState()?.routes ?? []).map((route) =>
     route.name === RouteStackScreens.page
-      ? infoOf((route.params as PageScreenParams).name)
+      ? routeInfoOf((route.params as PageScreenParams).name)
       : { path: null, route: null, parameters: {} },
   );
 }

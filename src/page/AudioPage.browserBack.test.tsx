@@ -19,7 +19,14 @@ import { AudioPage } from './AudioPage';
 // The browser's back button as the back key, over a stack with a screen below the voice page.
 jest.mock('../platform/backKey', () => jest.requireActual('../platform/backKey/index.web'));
 jest.mock('../routing/rootNavigationRef', () => ({
-  rootNavigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
+  rootNavigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    // No stack to follow: the browser's history keeps one entry above the page's own.
+    getRootState: () => undefined,
+    addListener: () => () => undefined,
+  },
 }));
 
 const call = (name: string) =>

@@ -16,7 +16,14 @@ import { AgreementDialog } from './AgreementDialog';
 // The browser's back button as the back key, over a stack with a screen below the top one.
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/index.web'));
 jest.mock('../../routing/rootNavigationRef', () => ({
-  rootNavigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
+  rootNavigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    // No stack to follow: the browser's history keeps one entry above the page's own.
+    getRootState: () => undefined,
+    addListener: () => () => undefined,
+  },
 }));
 
 const goBack = jest.mocked(rootNavigationRef.goBack);

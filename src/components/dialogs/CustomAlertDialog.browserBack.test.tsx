@@ -20,6 +20,8 @@ jest.mock('../../routing/rootNavigationRef', () => ({
     canGoBack: () => true,
     goBack: jest.fn(),
     getCurrentRoute: () => ({ key: 'settings', name: 'Page' }),
+    // No stack to follow: the browser's history keeps one entry above the page's own.
+    getRootState: () => undefined,
     addListener: () => () => {},
   },
 }));

@@ -7,10 +7,19 @@ import { rootNavigationRef } from '../../routing/rootNavigationRef';
 import { addBackKeyListener, installBackKey, useBackKeyBlocker } from './index.web';
 
 jest.mock('../../routing/rootNavigationRef', () => ({
-  rootNavigationRef: { isReady: jest.fn(), canGoBack: jest.fn(), goBack: jest.fn() },
+  rootNavigationRef: {
+    isReady: jest.fn(),
+    canGoBack: jest.fn(),
+    goBack: jest.fn(),
+    getRootState: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  },
 }));
 
 const navigator = jest.mocked(rootNavigationRef);
+
+/** The app's entry above the page's own, for a stack of screens without addresses. */
+const APP_ENTRY = { kelvoraScreenEntry: 1, address: null };
 
 /** The browser's back button, and the app's handling of it. */
 async function pressBrowserBack(): Promise<void> {
@@ -46,7 +55,7 @@ describe('the browser back button as the back key', () => {
     uninstall = installBackKey();
 
     expect(window.history.length).toBe(length);
-    expect(window.history.state).toEqual({ kelvoraBackKeyGuard: true });
+    expect(window.history.state).toEqual(APP_ENTRY);
   });
 
   it.each([
@@ -62,7 +71,7 @@ describe('the browser back button as the back key', () => {
 
     expect(navigator.goBack).toHaveBeenCalledTimes(backs);
     expect(window.history.length).toBe(length);
-    expect(window.history.state).toEqual({ kelvoraBackKeyGuard: true });
+    expect(window.history.state).toEqual(APP_ENTRY);
 
     await pressBrowserBack();
     expect(navigator.goBack).toHaveBeenCalledTimes(backs * 2);

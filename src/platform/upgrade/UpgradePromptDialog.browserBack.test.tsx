@@ -11,7 +11,14 @@ import { UpgradePromptDialog } from './UpgradePromptDialog';
 // The browser's back button as the back key, over a stack with a screen below the top one.
 jest.mock('../backKey', () => jest.requireActual('../backKey/index.web'));
 jest.mock('../../routing/rootNavigationRef', () => ({
-  rootNavigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn() },
+  rootNavigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    // No stack to follow: the browser's history keeps one entry above the page's own.
+    getRootState: () => undefined,
+    addListener: () => () => undefined,
+  },
 }));
 
 const goBack = jest.mocked(rootNavigationRef.goBack);

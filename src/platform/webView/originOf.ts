@@ -1,3 +1,5 @@
+import { webAddressParts } from '../../utils/webAddressParts';
+
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**
@@ -6,16 +8,13 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
  * any other address. Written out because React Native's `URL` has no `origin`.
  */
 export function originOf(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url.trim());
-  if (match === null) return null;
-  const scheme = match[1].toLowerCase();
-  const hostAndPort = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const port = /:(\d*)$/.exec(hostAndPort);
-  const host = port === null ? hostAndPort : hostAndPort.slice(0, port.index);
-  if (host === '') return null;
+  const parts = webAddressParts(url.trim());
+  if (parts === null || parts.host === '') return null;
+  const { scheme, port } = parts;
+  if (port !== null && !/^\d*$/.test(port)) return null;
   const shownPort =
-    port === null || port[1] === '' || port[1] === DEFAULT_PORTS[scheme]
+    port === null || port === '' || Number(port) === Number(DEFAULT_PORTS[scheme])
       ? ''
-      : `:${Number(port[1])}`;
-  return `${scheme}://${host}${shownPort}`;
+      : `:${Number(port)}`;
+  return `${scheme}://${parts.host.toLowerCase()}${shownPort}`;
 }
