@@ -21,8 +21,10 @@ import {
   MeBlocSuccessState,
   type MeBlocState,
 } from '../../state/me/MeBlocState';
+import { useOfflineRetry } from '../../offline/useOfflineRetry';
 import { useBloc, useBlocListener } from '../../state/useBloc';
 import { useStatusBarHeight } from '../../utils/useStatusBarHeight';
+import { OfflineNote } from '../offline/OfflineNote';
 import { PageBackground } from '../PageBackground';
 import { PullDownRefreshControl } from '../refresh/PullDownRefreshControl';
 
@@ -83,6 +85,19 @@ export function MeWidget() {
     }
   });
 
+  // Offline: the balance shown stays, with a note instead of a toast, and reloads by itself.
+  const offline = useOfflineRetry({
+    bloc,
+    endpoint: 'user/me',
+    isLoading: (state) => state instanceof MeBlocLoagingState,
+    isSuccess: (state) => state instanceof MeBlocSuccessState,
+    isFailure: (state) => state instanceof MeBlocFailedState,
+    reload: () => {
+      bloc.add(new MeBlocQueryEvent());
+      return bloc.settled();
+    },
+  });
+
   const onFirstShow = useEffectEvent(query);
   useEffect(() => {
     onFirstShow();
@@ -101,7 +116,8 @@ export function MeWidget() {
       contentContainerStyle={styles.content}
       refreshControl={
         <PullDownRefreshControl
-          refreshing={refreshing}
+          // A quiet retry of the offline page's own raises no indicator.
+          refreshing={refreshing && !offline.retrying}
           onRefresh={query}
           progressViewOffset={statusBarHeight}
         />
@@ -109,7 +125,7 @@ export function MeWidget() {
     >
       <View style={{ paddingTop: statusBarHeight }}>
         <PageBackground />
-        <MeProfileRow profile={profile} />
+        <MeProfileRow profile={profile} note={offline.offline ? <OfflineNote /> : undefined} />
         <MeECardCard
           balance={balance}
           onQRCode={() => bloc.add(new MeBlocQueryQRCodeEvent())}

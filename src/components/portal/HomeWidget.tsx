@@ -19,7 +19,9 @@ import {
 } from '../../state/home/HomeBlocState';
 import { isBlank } from '../../state/home/isBlank';
 import { useBloc, useBlocListener } from '../../state/useBloc';
+import { useOfflineRetry } from '../../offline/useOfflineRetry';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { OfflineNote } from '../offline/OfflineNote';
 import { PageBackground } from '../PageBackground';
 import { PullDownRefreshControl } from '../refresh/PullDownRefreshControl';
 
@@ -98,6 +100,19 @@ export function HomeWidget() {
     }
   });
 
+  // Offline: the lists shown stay, with a note instead of a toast, and reload by themselves.
+  const offline = useOfflineRetry({
+    bloc,
+    endpoint: 'initInfo/init',
+    isLoading: (state) => state instanceof HomeBlocLoagingState,
+    isSuccess: (state) => state instanceof HomeBlocSuccessState,
+    isFailure: (state) => state instanceof HomeBlocFailedState,
+    reload: () => {
+      bloc.add(new HomeBlocInitEvent(true));
+      return bloc.settled();
+    },
+  });
+
   useEffect(() => {
     bloc.add(new HomeBlocInitEvent(false));
     return () => {
@@ -130,14 +145,18 @@ export function HomeWidget() {
       contentContainerStyle={{ paddingBottom: ScreenUtil.h(40) }}
       refreshControl={
         <PullDownRefreshControl
-          refreshing={view.refreshing}
+          // A quiet retry of the offline page's own raises no indicator.
+          refreshing={view.refreshing && !offline.retrying}
           onRefresh={() => bloc.add(new HomeBlocInitEvent(true))}
         />
       }
       testID="home-widget"
     >
       <PageBackground />
-      <HomeHeader onScan={() => NavigatorUtil.goQrCodePage(context)} />
+      <HomeHeader
+        onScan={() => NavigatorUtil.goQrCodePage(context)}
+        note={offline.offline ? <OfflineNote /> : undefined}
+      />
       <HomeSearchBar onPress={() => openWeb(PortalAddresses.bulletin())} />
       <View style={{ marginTop: ScreenUtil.h(30) }}>
         <BannerCarousel
