@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../app/Application';
 import { dismissLoading, showLoading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
+import { useMeViewOffline } from '../../offline/useMeViewOffline';
 import { NavigatorUtil } from '../../router_util/NavigatorUtil';
 import { useBuildContext } from '../../routing/BuildContext';
 import { MeBloc } from '../../state/me/MeBloc';
@@ -21,7 +22,6 @@ import {
   MeBlocSuccessState,
   type MeBlocState,
 } from '../../state/me/MeBlocState';
-import { useOfflineRetry } from '../../offline/useOfflineRetry';
 import { useBloc, useBlocListener } from '../../state/useBloc';
 import { useStatusBarHeight } from '../../utils/useStatusBarHeight';
 import { OfflineNote } from '../offline/OfflineNote';
@@ -85,18 +85,8 @@ export function MeWidget() {
     }
   });
 
-  // Offline: the balance shown stays, with a note instead of a toast, and reloads by itself.
-  const offline = useOfflineRetry({
-    bloc,
-    endpoint: 'user/me',
-    isLoading: (state) => state instanceof MeBlocLoagingState,
-    isSuccess: (state) => state instanceof MeBlocSuccessState,
-    isFailure: (state) => state instanceof MeBlocFailedState,
-    reload: () => {
-      bloc.add(new MeBlocQueryEvent());
-      return bloc.settled();
-    },
-  });
+  // Offline: what is shown stays, with a note instead of a toast, and reloads by itself.
+  const offline = useMeViewOffline(bloc);
 
   const onFirstShow = useEffectEvent(query);
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { BannerData } from '../../model/BannerData';
 import type { Notice } from '../../model/Notice';
 import { dismissLoading, showLoading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
+import { useHomePortalOffline } from '../../offline/useHomePortalOffline';
 import { NavigatorUtil } from '../../router_util/NavigatorUtil';
 import { useBuildContext } from '../../routing/BuildContext';
 import { HomeBloc } from '../../state/home/HomeBloc';
@@ -19,7 +20,6 @@ import {
 } from '../../state/home/HomeBlocState';
 import { isBlank } from '../../state/home/isBlank';
 import { useBloc, useBlocListener } from '../../state/useBloc';
-import { useOfflineRetry } from '../../offline/useOfflineRetry';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { OfflineNote } from '../offline/OfflineNote';
 import { PageBackground } from '../PageBackground';
@@ -100,18 +100,8 @@ export function HomeWidget() {
     }
   });
 
-  // Offline: the lists shown stay, with a note instead of a toast, and reload by themselves.
-  const offline = useOfflineRetry({
-    bloc,
-    endpoint: 'initInfo/init',
-    isLoading: (state) => state instanceof HomeBlocLoagingState,
-    isSuccess: (state) => state instanceof HomeBlocSuccessState,
-    isFailure: (state) => state instanceof HomeBlocFailedState,
-    reload: () => {
-      bloc.add(new HomeBlocInitEvent(true));
-      return bloc.settled();
-    },
-  });
+  // Offline: what is shown stays, with a note instead of a toast, and reloads by itself.
+  const offline = useHomePortalOffline(bloc);
 
   useEffect(() => {
     bloc.add(new HomeBlocInitEvent(false));
