@@ -178,11 +178,11 @@ test('the browser coming back online retries at once, not at the next quiet retr
   const fresh = '刚刚发布：网络恢复后的通知';
   await text(served.unitNotices[2].title).waitFor();
 
+  // The browser says it has lost its network: the page goes offline without a call, and
+  // its quiet retries fail.
   await context.setOffline(true);
-  const pulled = nextCallFails('initInfo/init');
-  await pullDown(page.getByRole('heading', { name: '青禾研究院' }));
-  await pulled;
   await offlineNote().waitFor();
+  await nextCallFails('initInfo/init');
   // Long enough offline for the quiet retries to wait 8 s and more.
   await page.waitForTimeout(7000);
   await page.route('**/api/initInfo/init', async (route) => {
