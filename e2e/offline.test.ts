@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
@@ -225,6 +226,12 @@ async function checkNote(size: { width: number }, neighbours: Locator[]): Promis
   });
   assert.ok(look.fontSize >= 12, `the note's text is ${look.fontSize}px`);
   assert.equal(look.tabIndex, null, 'the note takes the keyboard focus');
+  // The audit of the note itself: its role, its name and its colours.
+  const audit = await new AxeBuilder({ page }).include('[data-testid="offline-note"]').analyze();
+  assert.deepEqual(
+    audit.violations.map((violation) => violation.id),
+    [],
+  );
 }
 
 const shotsDir = process.env.LAYOUT_SHOTS_DIR;
