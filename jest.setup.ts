@@ -5,7 +5,11 @@
  * runs unchanged.
  */
 
-jest.mock('./src/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('./src/platform/toast', () => ({
+  showToast: jest.fn(),
+  holdBackToast: jest.fn(),
+  ToastHost: () => null,
+}));
 
 jest.mock('./src/platform/loading', () => ({
   configureLoading: jest.fn(),
@@ -25,6 +29,9 @@ jest.mock('./src/platform/permissions', () => ({
   requestLocationAndMicrophone: jest.fn(async () => undefined),
   requestMicrophone: jest.fn(async () => true),
 }));
+
+// No connectivity events unless a test sends them through the listener it is handed.
+jest.mock('./src/platform/network', () => ({ watchConnectivity: jest.fn(() => () => {}) }));
 
 jest.mock('./src/platform/statusBar', () => ({ makeStatusBarTransparent: jest.fn() }));
 

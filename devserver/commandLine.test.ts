@@ -56,6 +56,8 @@ describe('parseCommandLine', () => {
         'Empty',
         '--not-json',
         '1',
+        '--unreachable',
+        'all',
         '--offer-upgrade',
         '--quiet',
       ],
@@ -69,6 +71,7 @@ describe('parseCommandLine', () => {
       delay: { ms: 1500, times: 3 },
       status: { status: 204, statusText: 'Empty', times: null },
       notJson: { times: 1 },
+      unreachable: { times: null },
     });
   });
 

@@ -56,6 +56,7 @@ Options:
   --status-text <text>          ... and this status text
   --status-times <N>            ... only the next N answers
   --not-json <N|all>            answer with status 200 and a body that is not JSON
+  --unreachable <N|all>         answer nothing: drop the connection, as a network that is down
   -h, --help                    this text
 `;
 
@@ -111,6 +112,7 @@ export function parseCommandLine(
         'status-text': { type: 'string' },
         'status-times': { type: 'string' },
         'not-json': { type: 'string' },
+        unreachable: { type: 'string' },
       },
     }));
   } catch (error) {
@@ -154,6 +156,9 @@ export function parseCommandLine(
   }
   if (values['not-json'] !== undefined) {
     switches.notJson = { times: times('not-json', values['not-json']) };
+  }
+  if (values.unreachable !== undefined) {
+    switches.unreachable = { times: times('unreachable', values.unreachable) };
   }
   try {
     parseSwitchUpdate(switches);

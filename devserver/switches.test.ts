@@ -126,6 +126,30 @@ describe('what each switch does to the next answers', () => {
     expect(() => JSON.parse(response.body)).toThrow();
   });
 
+  it('unreachable drops every call without an answer until it is switched off', async () => {
+    await setSwitches({ unreachable: true });
+    for (const endpoint of ['user/me', 'initInfo/init', 'user/loginByUsername']) {
+      // The connection ends before any answer: no status, no headers, no body.
+      await expect(call(server, endpoint, { token })).rejects.toMatchObject({
+        code: 'ECONNRESET',
+      });
+    }
+    // The development endpoints still answer, so the switch can be turned off again.
+    expect((await server.send({ url: '/dev/switches' })).json().unreachable).toEqual({
+      times: null,
+      path: null,
+    });
+    await setSwitches({ unreachable: false });
+    expect(await codeOf()).toBe(0);
+  });
+
+  it('unreachable with a path and times drops only those calls, then answers', async () => {
+    await setSwitches({ unreachable: { path: 'user/me', times: 1 } });
+    expect((await call(server, 'initInfo/init', { token })).json().code).toBe(0);
+    await expect(me()).rejects.toThrow();
+    expect(await codeOf()).toBe(0);
+  });
+
   it('offerUpgrade makes tool/shouldUpgrade offer an update', async () => {
     await setSwitches({ offerUpgrade: { apkDownloadUrl: 'https://example.test/app.apk' } });
     const { data } = (await call(server, 'tool/shouldUpgrade', { token })).json();

@@ -36,6 +36,11 @@ export interface SwitchState {
   status: (EndpointRule & { status: number; statusText: string }) | null;
   /** Answer with status 200 and a body that is not JSON. */
   notJson: EndpointRule | null;
+  /**
+   * Answer nothing at all: the connection is dropped as the request arrives, the way a call
+   * through a network that is down (or to a backend that cannot be reached) ends.
+   */
+  unreachable: EndpointRule | null;
   /** "tool/shouldUpgrade" offers an update. */
   offerUpgrade: (Rule & UpgradeOffer) | null;
 }
@@ -45,6 +50,7 @@ export type SwitchName = keyof SwitchState;
 export type ShapedAnswer =
   | { kind: 'status'; status: number; statusText: string }
   | { kind: 'notJson' }
+  | { kind: 'unreachable' }
   | { kind: 'code2004' }
   | { kind: 'code2008'; offer: UpgradeOffer };
 
@@ -76,6 +82,7 @@ function allOff(): SwitchState {
     delay: null,
     status: null,
     notJson: null,
+    unreachable: null,
     offerUpgrade: null,
   };
 }
@@ -169,7 +176,8 @@ export function parseSwitchUpdate(input: unknown): Partial<SwitchState> {
   for (const [name, value] of Object.entries(input as Fields)) {
     switch (name) {
       case 'code2004':
-      case 'notJson': {
+      case 'notJson':
+      case 'unreachable': {
         const f = fieldsOf(name, value, ENDPOINT_RULE);
         update[name] = f && { times: readTimes(name, f), path: readPath(name, f) };
         break;
@@ -260,10 +268,13 @@ export class Switches {
   /**
    * What the switches do to one API answer, using up one turn of each switch that acts on it.
    * The delay combines with an answer switch; of the answer switches only the first that applies
-   * acts, in this order: status, notJson, code2004, code2008.
+   * acts, in this order: unreachable, status, notJson, code2004, code2008.
    */
   take(endpoint: string): SwitchEffects {
     const delayMs = this.takeTurn('delay', endpoint)?.ms ?? 0;
+    if (this.takeTurn('unreachable', endpoint) !== null) {
+      return { delayMs, answer: { kind: 'unreachable' } };
+    }
     const status = this.takeTurn('status', endpoint);
     if (status !== null) {
       return {

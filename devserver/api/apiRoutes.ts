@@ -25,6 +25,12 @@ export const NOT_JSON_BODY = '<html><body><h1>502 Bad Gateway</h1><p>nginx</p></
 
 function sendShaped(reply: FastifyReply, answer: ShapedAnswer): FastifyReply {
   switch (answer.kind) {
+    case 'unreachable':
+      // No answer at all: the request is taken from Fastify and its connection dropped, so the
+      // client sees the connection reset before a single byte of an answer.
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return reply;
     case 'status':
       reply.code(answer.status);
       reply.raw.statusMessage = answer.statusText;

@@ -1,4 +1,5 @@
 import { clearAccessTokenCookie } from '../platform/cookies';
+import { clearCachedBalance } from '../state/me/meBalanceCache';
 import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 import { PORTAL_BASE_URL } from '../utils/constants';
 
@@ -10,6 +11,7 @@ const STORE_STEPS: readonly (readonly [name: string, write: () => Promise<void>]
   ['tgt', () => SharedPreferencesUtil.putTGT('')],
   ['user', () => SharedPreferencesUtil.setUser(null)],
   ['access token', () => SharedPreferencesUtil.putAccessToken('')],
+  ['balance', clearCachedBalance],
 ];
 
 /**
@@ -21,7 +23,8 @@ const STORE_STEPS: readonly (readonly [name: string, write: () => Promise<void>]
  * Every step is attempted even when one before it fails, so that a failing store write leaves
  * as little of the old session behind as possible and never a session still held in memory.
  * Failures are written to the console log; the returned promise always resolves. Navigation is
- * left to the caller. The push id, the agreement flag and the cached lists are kept.
+ * left to the caller. The push id, the agreement flag and the cached lists are kept; the me
+ * view's kept balance is the user's own and goes.
  */
 export async function resetSession(): Promise<void> {
   for (const [name, write] of STORE_STEPS) {

@@ -10,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { ECardRespository } from '../../repositories/ECardRespository';
 import { MeRespository } from '../../repositories/MeRespository';
 import { NavigatorUtil } from '../../router_util/NavigatorUtil';
+import { clearCachedBalance } from '../../state/me/meBalanceCache';
 
 import { MeWidget } from './MeWidget';
 
@@ -50,7 +51,9 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 /** The list's refresh action, as a pull of the user's (or the list reacting to the page) runs it. */
 const pull = () => act(async () => refreshControl().props.onRefresh());
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test starts without a balance kept from another.
+  await clearCachedBalance();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Application.user = ZHANG_WEI;
   me = jest.spyOn(MeRespository, 'me').mockResolvedValue(failure());

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../app/Application';
 import { dismissLoading, showLoading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
+import { useMeViewOffline } from '../../offline/useMeViewOffline';
 import { NavigatorUtil } from '../../router_util/NavigatorUtil';
 import { useBuildContext } from '../../routing/BuildContext';
 import { MeBloc } from '../../state/me/MeBloc';
@@ -23,6 +24,7 @@ import {
 } from '../../state/me/MeBlocState';
 import { useBloc, useBlocListener } from '../../state/useBloc';
 import { useStatusBarHeight } from '../../utils/useStatusBarHeight';
+import { OfflineNote } from '../offline/OfflineNote';
 import { PageBackground } from '../PageBackground';
 import { PullDownRefreshControl } from '../refresh/PullDownRefreshControl';
 
@@ -83,6 +85,9 @@ export function MeWidget() {
     }
   });
 
+  // Offline: what is shown stays, with a note instead of a toast, and reloads by itself.
+  const offline = useMeViewOffline(bloc);
+
   const onFirstShow = useEffectEvent(query);
   useEffect(() => {
     onFirstShow();
@@ -101,7 +106,8 @@ export function MeWidget() {
       contentContainerStyle={styles.content}
       refreshControl={
         <PullDownRefreshControl
-          refreshing={refreshing}
+          // A quiet retry of the offline page's own raises no indicator.
+          refreshing={refreshing && !offline.retrying}
           onRefresh={query}
           progressViewOffset={statusBarHeight}
         />
@@ -109,7 +115,7 @@ export function MeWidget() {
     >
       <View style={{ paddingTop: statusBarHeight }}>
         <PageBackground />
-        <MeProfileRow profile={profile} />
+        <MeProfileRow profile={profile} note={offline.offline ? <OfflineNote /> : undefined} />
         <MeECardCard
           balance={balance}
           onQRCode={() => bloc.add(new MeBlocQueryQRCodeEvent())}

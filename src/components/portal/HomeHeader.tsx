@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../../utils/constants';
@@ -9,8 +10,11 @@ const logo = require('../../../assets/images/splash_logo.png');
 const nameText = require('../../../assets/images/kelvora_text.png');
 const qrIcon = require('../../../assets/images/icon_home_qrcode.png');
 
-/** The header row below the status bar: the logo, the organisation's name and the QR icon. */
-export function HomeHeader({ onScan }: { onScan: () => void }) {
+/**
+ * The header row below the status bar: the logo, the organisation's name (with `note` after
+ * it, when there is one) and the QR icon.
+ */
+export function HomeHeader({ onScan, note }: { onScan: () => void; note?: ReactNode }) {
   const statusBarHeight = useStatusBarHeight();
   const logoSize = ScreenUtil.w(96);
   const iconSize = ScreenUtil.w(72);
@@ -43,6 +47,7 @@ export function HomeHeader({ onScan }: { onScan: () => void }) {
           }}
         />
       </View>
+      {note !== undefined ? <View style={{ marginLeft: ScreenUtil.w(24) }}>{note}</View> : null}
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"

@@ -5,6 +5,7 @@ import type { BannerData } from '../../model/BannerData';
 import type { Notice } from '../../model/Notice';
 import { dismissLoading, showLoading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
+import { useHomePortalOffline } from '../../offline/useHomePortalOffline';
 import { NavigatorUtil } from '../../router_util/NavigatorUtil';
 import { useBuildContext } from '../../routing/BuildContext';
 import { HomeBloc } from '../../state/home/HomeBloc';
@@ -20,6 +21,7 @@ import {
 import { isBlank } from '../../state/home/isBlank';
 import { useBloc, useBlocListener } from '../../state/useBloc';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { OfflineNote } from '../offline/OfflineNote';
 import { PageBackground } from '../PageBackground';
 import { PullDownRefreshControl } from '../refresh/PullDownRefreshControl';
 
@@ -98,6 +100,9 @@ export function HomeWidget() {
     }
   });
 
+  // Offline: what is shown stays, with a note instead of a toast, and reloads by itself.
+  const offline = useHomePortalOffline(bloc);
+
   useEffect(() => {
     bloc.add(new HomeBlocInitEvent(false));
     return () => {
@@ -130,14 +135,18 @@ export function HomeWidget() {
       contentContainerStyle={{ paddingBottom: ScreenUtil.h(40) }}
       refreshControl={
         <PullDownRefreshControl
-          refreshing={view.refreshing}
+          // A quiet retry of the offline page's own raises no indicator.
+          refreshing={view.refreshing && !offline.retrying}
           onRefresh={() => bloc.add(new HomeBlocInitEvent(true))}
         />
       }
       testID="home-widget"
     >
       <PageBackground />
-      <HomeHeader onScan={() => NavigatorUtil.goQrCodePage(context)} />
+      <HomeHeader
+        onScan={() => NavigatorUtil.goQrCodePage(context)}
+        note={offline.offline ? <OfflineNote /> : undefined}
+      />
       <HomeSearchBar onPress={() => openWeb(PortalAddresses.bulletin())} />
       <View style={{ marginTop: ScreenUtil.h(30) }}>
         <BannerCarousel

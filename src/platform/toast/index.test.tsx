@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 // The app's set-up replaces the toast for every other test; this one tries the real host.
-const { showToast, ToastHost, SHORT_TOAST_MS } =
+const { showToast, holdBackToast, ToastHost, SHORT_TOAST_MS } =
   jest.requireActual<typeof import('./index')>('./index');
 
 describe('the toast', () => {
@@ -35,5 +35,28 @@ describe('the toast', () => {
     expect(screen.getByText('第二条')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('holds back one toast of the held text within the time given, and no other', () => {
+    render(<ToastHost />);
+    holdBackToast('有点小问题，请检查下网络哟', 1000);
+    holdBackToast('有点小问题，请检查下网络哟', 1000);
+
+    act(() => showToast('另一条'));
+    expect(screen.getByText('另一条')).toBeTruthy();
+    act(() => showToast('有点小问题，请检查下网络哟'));
+    act(() => showToast('有点小问题，请检查下网络哟'));
+    // Both holds used up: the one that is up is still the other text's.
+    expect(screen.queryByText('有点小问题，请检查下网络哟')).toBeNull();
+    act(() => showToast('有点小问题，请检查下网络哟'));
+    expect(screen.getByText('有点小问题，请检查下网络哟')).toBeTruthy();
+  });
+
+  it('lets the held text through once the hold has waited too long', () => {
+    render(<ToastHost />);
+    holdBackToast('有点小问题，请检查下网络哟', 1000);
+    act(() => jest.advanceTimersByTime(1001));
+    act(() => showToast('有点小问题，请检查下网络哟'));
+    expect(screen.getByText('有点小问题，请检查下网络哟')).toBeTruthy();
   });
 });

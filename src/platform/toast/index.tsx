@@ -16,6 +16,8 @@ let shown: ShownToast | null = null;
 let lastId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+/** Toasts to keep off the screen: their text, and until when each waits for its toast. */
+let heldBack: { text: string; until: number }[] = [];
 
 function set(next: ShownToast | null): void {
   shown = next;
@@ -27,8 +29,19 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Whether a toast of `text` is held back now; uses up the hold it matches. */
+function takeHoldBack(text: string): boolean {
+  const now = Date.now();
+  heldBack = heldBack.filter((hold) => hold.until >= now);
+  const index = heldBack.findIndex((hold) => hold.text === text);
+  if (index < 0) return false;
+  heldBack.splice(index, 1);
+  return true;
+}
+
 const toast = {
   showToast(text: string): void {
+    if (takeHoldBack(text)) return;
     clearTimeout(hideTimer);
     lastId += 1;
     set({ id: lastId, text });
@@ -36,9 +49,13 @@ const toast = {
     // Android and the browser read the live region below; iOS is told in so many words.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   },
+
+  holdBackToast(text: string, withinMs: number): void {
+    heldBack.push({ text, until: Date.now() + withinMs });
+  },
 } satisfies ToastService;
 
-export const { showToast } = toast;
+export const { showToast, holdBackToast } = toast;
 
 /**
  * The toast's host view, mounted once above every screen by the app's root: a polite live

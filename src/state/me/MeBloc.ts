@@ -21,9 +21,11 @@ import {
   MeBlocUnInitializedState,
   type MeBlocState,
 } from './MeBlocState';
+import { readCachedBalance, writeCachedBalance } from './meBalanceCache';
 
 /**
- * The me view's requests: the e-card balance, and the addresses of the two e-card pages. While
+ * The me view's requests: the e-card balance (the one kept from the last time first, when the
+ * page is first shown), and the addresses of the two e-card pages. While
  * one of them runs, further events are ignored as they arrive: a double tap on a shortcut
  * fetches one address and opens one page. Every request ends in a success state or
  * `MeBlocFailedState`, so the page's refresh indicator and loading overlay always end, also
@@ -48,8 +50,18 @@ export class MeBloc extends Bloc<MeBlocEvent, MeBlocState> {
     if (this.isLoading()) return;
 
     if (event instanceof MeBlocQueryEvent) {
+      const firstLoad = this.state instanceof MeBlocUnInitializedState;
       yield new MeBlocLoagingState();
+      if (firstLoad) {
+        // The balance kept from the last time, while the service is asked.
+        const cached = await cachedBalance();
+        if (cached !== null) {
+          yield new MeBlocSuccessState(cached);
+          yield new MeBlocLoagingState();
+        }
+      }
       const response = await loadMe();
+      if (response !== null) writeCachedBalance(response);
       yield response !== null ? new MeBlocSuccessState(response) : new MeBlocFailedState();
     } else if (event instanceof MeBlocQueryQRCodeEvent) {
       yield new MeBlocQueryLoagingState();
@@ -60,6 +72,16 @@ export class MeBloc extends Bloc<MeBlocEvent, MeBlocState> {
       const url = await pageAddress(() => ECardRespository.home(), 'e-card account');
       yield url !== null ? new MeBlocHomeSuccessState(url) : new MeBlocFailedState();
     }
+  }
+}
+
+/** The kept balance, or null when there is none or it cannot be read (logged). */
+async function cachedBalance(): Promise<MeResponse | null> {
+  try {
+    return await readCachedBalance();
+  } catch (error) {
+    console.log('The kept balance could not be read:', error);
+    return null;
   }
 }
 
