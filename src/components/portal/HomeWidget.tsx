@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { queryNewMessages, useNewMessagesBadge } from '../../badge/useNewMessagesBadge';
 import type { BannerData } from '../../model/BannerData';
 import type { Notice } from '../../model/Notice';
 import { dismissLoading, showLoading } from '../../platform/loading';
@@ -80,6 +81,7 @@ export function HomeWidget() {
   const [view, setView] = useState<PortalView>(FIRST_VIEW);
   /** Whether this page put up the process-wide overlay, so it never hides another page's. */
   const overlayShown = useRef(false);
+  const newMessages = useNewMessagesBadge();
 
   useBlocListener(bloc, (state: HomeBlocState) => {
     // One update per state, so each state is drawn in one frame.
@@ -100,6 +102,7 @@ export function HomeWidget() {
 
   useEffect(() => {
     bloc.add(new HomeBlocInitEvent(false));
+    queryNewMessages();
     return () => {
       if (overlayShown.current) dismissLoading();
     };
@@ -131,7 +134,10 @@ export function HomeWidget() {
       refreshControl={
         <PullDownRefreshControl
           refreshing={view.refreshing}
-          onRefresh={() => bloc.add(new HomeBlocInitEvent(true))}
+          onRefresh={() => {
+            bloc.add(new HomeBlocInitEvent(true));
+            queryNewMessages();
+          }}
         />
       }
       testID="home-widget"
@@ -150,7 +156,7 @@ export function HomeWidget() {
           onOpen={(banner) => openWeb(banner.url ?? '')}
         />
       </View>
-      <ShortcutGrid shortcuts={HOME_SHORTCUTS} onPress={onShortcut} />
+      <ShortcutGrid shortcuts={HOME_SHORTCUTS} onPress={onShortcut} newMessages={newMessages} />
       <UnitNoticesCard
         notices={view.unitNotices}
         onMore={() => openWeb(PortalAddresses.bulletin())}
