@@ -34,7 +34,8 @@ const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const back = () => page.getByRole('button', { name: '返回', exact: true });
 const entries = () =>
   page.getByRole('list', { name: '消息列表' }).getByRole('button', { name: /，查看详情$/ });
-const badgeIn = (control: Locator) => control.getByTestId('corner-badge');
+/** The badge drawn over `control` (beside it in the document, not inside it). */
+const badgeIn = (control: Locator) => control.locator('xpath=..').getByTestId('corner-badge');
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

@@ -82,11 +82,13 @@ describe('the new-messages badge on the portal\'s "消息" and the me view\'s "�
     pushList.mockResolvedValue(page(count));
     await shown();
 
+    expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(2);
     for (const name of [shortcut, row]) {
+      // Drawn over the control, not in it: the control's own text stays its label.
       const control = screen.getByRole('button', { name });
-      expect(within(control).getByText(text, { includeHiddenElements: true })).toBeTruthy();
+      expect(within(control).queryByText(text, { includeHiddenElements: true })).toBeNull();
     }
-    // The badge is no control of its own, and no separate text for a screen reader.
+    // No control of its own, and no separate text for a screen reader.
     expect(screen.queryByText(text)).toBeNull();
   });
 

@@ -26,6 +26,9 @@ export function ShortcutGrid({ shortcuts, onPress, newMessages = 0 }: ShortcutGr
     rows.push(shortcuts.slice(i, i + SHORTCUTS_PER_ROW));
   }
   const iconSize = ScreenUtil.w(120);
+  const itemWidth = ScreenUtil.w(180);
+  // The icon, centred at the top of its shortcut.
+  const iconBox = { top: 0, left: (itemWidth - iconSize) / 2, width: iconSize, height: iconSize };
 
   return (
     <View style={{ marginTop: ScreenUtil.h(30) }}>
@@ -34,33 +37,32 @@ export function ShortcutGrid({ shortcuts, onPress, newMessages = 0 }: ShortcutGr
           {row.map((shortcut) => {
             const badge = shortcut.target.kind === 'messages' ? newMessages : 0;
             return (
-              <Pressable
-                key={shortcut.label}
-                accessibilityRole="button"
-                accessibilityLabel={badgeAccessibilityLabel(shortcut.label, badge)}
-                onPress={() => onPress(shortcut)}
-                style={[styles.item, { width: ScreenUtil.w(180) }]}
-              >
-                <View style={{ width: iconSize, height: iconSize }}>
-                  <Image source={shortcut.icon} style={{ width: iconSize, height: iconSize }} />
-                  <CornerBadge count={badge} />
-                </View>
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.label,
-                    {
-                      fontSize: ScreenUtil.sp(36),
-                      // One line height for every label, so that a Latin one ("VPN") sits on
-                      // the same baseline as the Chinese ones.
-                      lineHeight: ScreenUtil.sp(36 * LABEL_LINE_HEIGHT),
-                      marginTop: ScreenUtil.h(14),
-                    },
-                  ]}
+              <View key={shortcut.label} style={{ width: itemWidth }}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={badgeAccessibilityLabel(shortcut.label, badge)}
+                  onPress={() => onPress(shortcut)}
+                  style={[styles.item, { width: itemWidth }]}
                 >
-                  {shortcut.label}
-                </Text>
-              </Pressable>
+                  <Image source={shortcut.icon} style={{ width: iconSize, height: iconSize }} />
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      styles.label,
+                      {
+                        fontSize: ScreenUtil.sp(36),
+                        // One line height for every label, so that a Latin one ("VPN") sits on
+                        // the same baseline as the Chinese ones.
+                        lineHeight: ScreenUtil.sp(36 * LABEL_LINE_HEIGHT),
+                        marginTop: ScreenUtil.h(14),
+                      },
+                    ]}
+                  >
+                    {shortcut.label}
+                  </Text>
+                </Pressable>
+                <CornerBadge count={badge} iconBox={iconBox} />
+              </View>
             );
           })}
         </View>

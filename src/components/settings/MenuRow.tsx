@@ -5,6 +5,9 @@ import { badgeAccessibilityLabel } from '../../badge/newMessagesBadge';
 
 const nextArrow = require('../../../assets/images/icon_next.png');
 
+const ROW_PADDING = 16;
+const ICON_SIZE = 22;
+
 interface MenuRowProps {
   label: string;
   onPress: () => void;
@@ -21,23 +24,21 @@ interface MenuRowProps {
  */
 export function MenuRow({ label, onPress, icon, badge = 0 }: MenuRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={badgeAccessibilityLabel(label, badge)}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {icon !== undefined ? (
-        <View style={styles.iconBox}>
-          <Image source={icon} style={styles.icon} />
-          <CornerBadge count={badge} />
-        </View>
-      ) : null}
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <Image source={nextArrow} style={styles.next} />
-    </Pressable>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badgeAccessibilityLabel(label, badge)}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Image source={nextArrow} style={styles.next} />
+      </Pressable>
+      {icon !== undefined ? <CornerBadge count={badge} iconBox={styles.badgeBox} /> : null}
+    </View>
   );
 }
 
@@ -46,11 +47,18 @@ const styles = StyleSheet.create({
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_PADDING,
   },
   pressed: { backgroundColor: '#F2F2F2' },
-  icon: { width: 22, height: 22 },
-  iconBox: { width: 22, height: 22, marginRight: 12 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 12 },
+  // Where the icon is: after the row's padding, in the middle of its height.
+  badgeBox: {
+    left: ROW_PADDING,
+    top: '50%',
+    marginTop: -ICON_SIZE / 2,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
   label: { flex: 1, fontSize: 16, color: '#333333' },
   next: { width: 18, height: 18 },
 });
