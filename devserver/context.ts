@@ -1,7 +1,12 @@
 import { timingSafeEqual, createHash } from 'node:crypto';
 
 import { SEED_USERS, type SeedUser } from './data/seedUsers';
-import { seedMessages, type SeedMessage } from './data/seedMessages';
+import {
+  MAX_MESSAGES_PER_USER,
+  newMessages,
+  seedMessages,
+  type SeedMessage,
+} from './data/seedMessages';
 import { LoginThrottle } from './loginThrottle';
 import { SessionStore } from './session';
 import { Switches, type SwitchState } from './switches';
@@ -32,6 +37,11 @@ export interface DevContext {
   readonly now: () => number;
   userByCode(code: string): SeedUser | undefined;
   messagesOf(userCode: string): readonly SeedMessage[];
+  /**
+   * Pushes `count` new messages to `userCode`, dated now, ahead of the others. Refused with a
+   * `TooManyMessagesError` when the user would hold more than the most a user can have.
+   */
+  addMessages(userCode: string, count: number): readonly SeedMessage[];
   /** Compares with the demo password in constant time. */
   isDemoPassword(candidate: string): boolean;
 }
@@ -47,6 +57,14 @@ export interface ContextOptions {
   now: () => number;
 }
 
+/** The user would hold more messages than `MAX_MESSAGES_PER_USER`. */
+export class TooManyMessagesError extends Error {
+  constructor(readonly limit: number) {
+    super(`a user holds at most ${limit} messages`);
+    this.name = 'TooManyMessagesError';
+  }
+}
+
 function sha256(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
@@ -55,6 +73,16 @@ export function createContext(options: ContextOptions): DevContext {
   const passwordDigest = sha256(options.demoPassword);
   const messages = new Map<string, SeedMessage[]>();
   const byCode = new Map(SEED_USERS.map((user) => [user.code, user]));
+  const startedAt = options.now();
+  let batches = 0;
+  const messagesOf = (userCode: string): SeedMessage[] => {
+    let list = messages.get(userCode);
+    if (list === undefined) {
+      list = seedMessages(userCode, options.messagesPerUser);
+      messages.set(userCode, list);
+    }
+    return list;
+  };
   return {
     users: SEED_USERS,
     sessions: new SessionStore(options.now),
@@ -64,16 +92,19 @@ export function createContext(options: ContextOptions): DevContext {
     publicOrigins: options.publicOrigins,
     workflowHost: options.workflowHost,
     portalPort: options.portalPort,
-    startedAt: options.now(),
+    startedAt,
     now: options.now,
     userByCode: (code) => byCode.get(code),
-    messagesOf(userCode) {
-      let list = messages.get(userCode);
-      if (list === undefined) {
-        list = seedMessages(userCode, options.messagesPerUser);
-        messages.set(userCode, list);
+    messagesOf,
+    addMessages(userCode, count) {
+      const list = messagesOf(userCode);
+      if (list.length + count > MAX_MESSAGES_PER_USER) {
+        throw new TooManyMessagesError(MAX_MESSAGES_PER_USER);
       }
-      return list;
+      batches += 1;
+      const added = newMessages(userCode, count, batches, startedAt - options.now());
+      list.unshift(...added);
+      return added;
     },
     // Digests have the same length whatever was typed, so the comparison time says nothing.
     isDemoPassword: (candidate) => timingSafeEqual(sha256(candidate), passwordDigest),

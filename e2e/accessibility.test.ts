@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launch } from './browser';
+import { myMessagesRow } from './newMessages';
 import {
   agree,
   agreeButton,
@@ -196,7 +197,7 @@ test('every screen passes the accessibility audit', async () => {
   await check('feedback');
 
   await button('返回').click();
-  await button('我的消息').click();
+  await myMessagesRow(page).click();
   await page.getByRole('heading', { name: '消息推送' }).waitFor();
   await page
     .getByRole('button', { name: /查看详情$/ })

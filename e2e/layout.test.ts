@@ -14,6 +14,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DevTools } from '../src/app/devTools';
 
 import { baseUrl, collectErrors, launch } from './browser';
+import { myMessagesRow } from './newMessages';
 import {
   agree,
   agreeButton,
@@ -391,7 +392,7 @@ for (const size of SIZES) {
       await button(page, '返回').last().click();
 
       // Messages: the title bar stays where it is while the list scrolls.
-      await button(page, '我的消息').click();
+      await myMessagesRow(page).click();
       await heading(page, '消息推送').waitFor();
       await page.getByText('查看详情').first().waitFor();
       await assertLayout(page, 'the messages');

@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
+import { myMessagesRow } from './newMessages';
 import { loginButton, resetSwitches, setSwitches, signIn } from './session';
 import { openedAddress as openedWebAddress, shownWebView } from './webPage';
 
@@ -16,6 +17,8 @@ let page: Page;
 let errors: string[];
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
+/** A control of the page by its name; "我的消息" whatever its badge of new messages says. */
+const control = (name: string) => (name === '我的消息' ? myMessagesRow(page) : button(name));
 const balance = () => page.getByText('¥128.50', { exact: true });
 const overlay = () => page.getByTestId('loading-overlay');
 
@@ -65,7 +68,7 @@ test("shows the signed-in user's profile and e-card balance", async () => {
     { timeout: 15_000 },
   );
   for (const name of ['二维码', '一卡通', '意见反馈', '我的消息', '系统设置']) {
-    await button(name).waitFor();
+    await control(name).waitFor();
   }
   await page.screenshot({ path: 'e2e/artifacts/me-view.png' });
   assert.deepEqual(errors, []);
@@ -149,7 +152,7 @@ test('the menu rows open feedback, messages and the settings', async () => {
   ] as const;
   await balance().waitFor();
   for (const [name, arrived] of arrivals) {
-    await button(name).click();
+    await control(name).click();
     await arrived().first().waitFor();
     await button('返回').first().click();
     await balance().waitFor();

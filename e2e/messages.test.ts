@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
+import { messagesShortcut, myMessagesRow } from './newMessages';
 import { resetSwitches, setSwitches, signIn, waitForToast } from './session';
 import { openedAddress as openedWebAddress, shownWebPage } from './webPage';
 
@@ -16,7 +17,7 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
-/** The page numbers that the app asked "push/pushList" for, in order. */
+/** The page numbers that the list asked "push/pushList" for, in order. */
 let pagesAsked: number[];
 /** The access token that the service handed out at sign-in. */
 let sessionAccessToken: string | null;
@@ -32,7 +33,7 @@ const SEED_ENTRY =
 
 async function openFromMeView(): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '我的消息', exact: true }).click();
+  await myMessagesRow(page).click();
   await page.getByRole('heading', { name: '消息推送' }).waitFor();
   await entries().first().waitFor();
 }
@@ -106,7 +107,9 @@ beforeEach(async () => {
   });
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/push/pushList')) {
-      pagesAsked.push((JSON.parse(request.postData() ?? '{}') as { start: number }).start);
+      const asked = JSON.parse(request.postData() ?? '{}') as { offset: number; start: number };
+      // The list's pages of 20; the portal's count of new messages asks for a page of its own.
+      if (asked.offset === 20) pagesAsked.push(asked.start);
     }
   });
   await signIn(page);
@@ -118,7 +121,7 @@ afterEach(async () => {
 });
 
 test('the portal\'s "消息" opens the first page of messages, asked for once', async () => {
-  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await messagesShortcut(page).click();
   await page.getByRole('heading', { name: '消息推送' }).waitFor();
   const first = entries().first();
   await first.waitFor();
@@ -166,7 +169,7 @@ test('a pull-down loads page 0 again; a failed one ends its indicator and keeps 
 test('a failed first page says so; "重新加载" asks for page 0 and shows it', async () => {
   await setSwitches({ status: { status: 500, times: 1, path: 'push/pushList' } });
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '我的消息', exact: true }).click();
+  await myMessagesRow(page).click();
   await page.getByRole('heading', { name: '消息推送' }).waitFor();
 
   await text('消息加载失败').waitFor();

@@ -58,13 +58,21 @@ export async function waitForHomeShell(page: Page): Promise<void> {
 
 /**
  * Opens the app in `page` (a fresh browser context), agrees to the terms, signs in and waits
- * for the home shell.
+ * for the home shell, and for the home portal's count of new messages to be answered: a switch
+ * a journey sets next is then met by the calls the journey makes, not by that count.
  */
 export async function signIn(page: Page, user: Credentials = DEMO_USER): Promise<void> {
   await page.goto(baseUrl);
   await agree(page);
+  const counted = page.waitForResponse(
+    (response) => response.url().endsWith('/api/push/pushList'),
+    {
+      timeout: START_TIMEOUT,
+    },
+  );
   await logIn(page, user);
   await waitForHomeShell(page);
+  await counted;
 }
 
 /**

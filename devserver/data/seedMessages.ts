@@ -8,7 +8,7 @@ export interface SeedMessage {
   typeCode: number;
   title: string;
   content: string;
-  /** Milliseconds before the server's start. */
+  /** Milliseconds before the server's start; negative for one pushed after it. */
   ageMs: number;
   /** Path (and query) of the related form on the workflow site. */
   formPath: string;
@@ -90,26 +90,43 @@ const TEMPLATES: readonly Template[] = [
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/** The `i`-th message of a list, from the templates in turn, about the form `formId`. */
+function messageFrom(i: number, formId: string, ageMs: number): SeedMessage {
+  const template = TEMPLATES[i % TEMPLATES.length];
+  // Most forms are addressed by query, some by path: the app signs both kinds in.
+  const formPath =
+    i % 4 === 3 ? `/workflow/forms/${formId}` : `/workflow/?formId=${formId}&kind=${template.kind}`;
+  return {
+    typeCode: template.typeCode,
+    title: template.title,
+    content: template.content,
+    ageMs,
+    formPath,
+  };
+}
+
 /** The messages of one user: `count` of them, 97 unless the server was told otherwise. */
 export function seedMessages(userCode: string, count: number = MESSAGES_PER_USER): SeedMessage[] {
   const messages: SeedMessage[] = [];
   let ageMs = 20 * 60 * 1000;
   for (let i = 0; i < count; i += 1) {
-    const template = TEMPLATES[i % TEMPLATES.length];
-    const formId = `WF${userCode}${String(count - i).padStart(4, '0')}`;
-    // Most forms are addressed by query, some by path: the app signs both kinds in.
-    const formPath =
-      i % 4 === 3
-        ? `/workflow/forms/${formId}`
-        : `/workflow/?formId=${formId}&kind=${template.kind}`;
-    messages.push({
-      typeCode: template.typeCode,
-      title: template.title,
-      content: template.content,
-      ageMs,
-      formPath,
-    });
+    messages.push(messageFrom(i, `WF${userCode}${String(count - i).padStart(4, '0')}`, ageMs));
     ageMs += 3 * HOUR_MS + ((i * 37) % 11) * 13 * 60 * 1000;
   }
   return messages;
+}
+
+/**
+ * `count` messages pushed to `userCode` just now, newest first, all `ageMs` old (negative: after
+ * the server's start). `batch` numbers their forms apart from the seeds' and from earlier ones.
+ */
+export function newMessages(
+  userCode: string,
+  count: number,
+  batch: number,
+  ageMs: number,
+): SeedMessage[] {
+  return Array.from({ length: count }, (_, i) =>
+    messageFrom(i, `WF${userCode}N${batch}-${String(count - i).padStart(4, '0')}`, ageMs),
+  );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from '../app/Application';
+import { useMessagesSeen } from '../badge/useNewMessagesBadge';
 import type { LoadStatus } from '../components/messages/LoadStatus';
 import { MessagesFooter } from '../components/messages/MessagesFooter';
 import { MessagesLoadFailed } from '../components/messages/MessagesLoadFailed';
@@ -50,6 +51,8 @@ const NO_PAGE = -1;
 export function MessagesPage() {
   const context = useBuildContext();
   const bloc = useBloc(() => new MessagesBloc());
+  // The first page shown clears the new-messages badge.
+  useMessagesSeen(bloc);
 
   const [messages, setMessages] = useState<readonly Message[]>([]);
   const [refreshing, setRefreshing] = useState(false);

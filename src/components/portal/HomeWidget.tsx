@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { queryNewMessages, useNewMessagesBadge } from '../../badge/useNewMessagesBadge';
 import type { BannerData } from '../../model/BannerData';
 import type { Notice } from '../../model/Notice';
 import { dismissLoading, showLoading } from '../../platform/loading';
@@ -82,6 +83,7 @@ export function HomeWidget() {
   const [view, setView] = useState<PortalView>(FIRST_VIEW);
   /** Whether this page put up the process-wide overlay, so it never hides another page's. */
   const overlayShown = useRef(false);
+  const newMessages = useNewMessagesBadge();
 
   useBlocListener(bloc, (state: HomeBlocState) => {
     // One update per state, so each state is drawn in one frame.
@@ -92,6 +94,14 @@ export function HomeWidget() {
     } else if (overlayShown.current) {
       overlayShown.current = false;
       dismissLoading();
+    }
+    if (state instanceof HomeBlocSuccessState) {
+      // The badge is counted once the service has answered the portal's load (the first, a pull
+      // or a retry after being offline), not for the cached lists; a portal that got no answer
+      // makes no second call that would only fail again.
+      void bloc.settled().then(() => {
+        if (bloc.state === state) queryNewMessages();
+      });
     }
     if (state instanceof HomeBlocFailedState && !isBlank(state.message)) {
       showToast(state.message);
@@ -159,7 +169,7 @@ export function HomeWidget() {
           onOpen={(banner) => openWeb(banner.url ?? '')}
         />
       </View>
-      <ShortcutGrid shortcuts={HOME_SHORTCUTS} onPress={onShortcut} />
+      <ShortcutGrid shortcuts={HOME_SHORTCUTS} onPress={onShortcut} newMessages={newMessages} />
       <UnitNoticesCard
         notices={view.unitNotices}
         onMore={() => openWeb(PortalAddresses.bulletin())}
