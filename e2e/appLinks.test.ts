@@ -7,6 +7,7 @@ import type { DevTools } from '../src/app/devTools';
 
 import { baseUrl, collectErrors, launch, phoneContext, portalUrl } from './browser';
 import { shownWebPage } from './webPage';
+import { messagesShortcut } from './newMessages';
 import {
   agree,
   codeField,
@@ -137,7 +138,7 @@ test('a foreign web address is refused with a toast, before the sign-in and whil
 
 test('a reload on the messages screen stays on it', async () => {
   await signIn(page);
-  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await messagesShortcut(page).click();
   await messagesHeading().waitFor();
   assert.equal(fragment(), '#/messages');
 
@@ -154,7 +155,7 @@ test('a reload on the messages screen stays on it', async () => {
 
 test('back and forward move through the screens', async () => {
   await signIn(page);
-  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await messagesShortcut(page).click();
   await messagesHeading().waitFor();
   await page.goto(new URL(webAddress(BULLETIN), baseUrl).href);
   await waitForWebPage(BULLETIN);
