@@ -93,8 +93,43 @@ describe('maskSecrets', () => {
     ['\t[{"tgt":["t-a","t-b"]}]', '[{"tgt":"***"}]'],
     // A quote inside a cut-off value does not end it unless something else begins there.
     ['{"token":"ab"cd", broken', '{"token":"***", broken'],
+    // A list or object value in text that is not JSON (cut off, or quoted in a message) goes
+    // whole, up to its own closing bracket, brackets inside its quoted texts not counted.
+    ['{"token":["tok-a","tok-b"], "n":1, broken', '{"token":***, "n":1, broken'],
+    ['{"token": [ "tok-a" ,\n"tok-b" ], x', '{"token": ***, x'],
+    ['{"tgt":{"v":"tok-a","token":"x","w":["tok-b"]},"n":1, broken', '{"tgt":***,"n":1, broken'],
+    ['{"token":["a]","b\\"]","tok-c"],"n":1, broken', '{"token":***,"n":1, broken'],
+    ["{'token':['a]','tok-b'], x", "{'token':***, x"],
+    ['errmsg: {"token":["tok-a","tok-b"]}', 'errmsg: {"token":***}'],
+    ['token=[tok-a, tok-b]&x=1', 'token=***&x=1'],
+    [
+      'errmsg: {\\"tgt\\":[\\"a]\\\\\\"]\\",\\"tok-b\\"],\\"n\\":1}',
+      'errmsg: {\\"tgt\\":***,\\"n\\":1}',
+    ],
+    // Cut off inside the list, or a closing bracket of the wrong kind: the rest goes.
+    ['{"token":["tok-a","tok-b', '{"token":***'],
+    ['{"token":["tok-a"}, "tok-b"], "n":1', '{"token":***, "n":1'],
   ])('%s becomes %s', (text, expected) => {
     expect(maskSecretsInText(text)).toBe(expected);
+  });
+
+  it('no secret survives in JSON text cut off anywhere, raw or quoted in a message', () => {
+    const value = fc.oneof(
+      secret,
+      fc.array(secret, { minLength: 1, maxLength: 3 }),
+      fc.record({ v: secret, w: fc.array(secret, { maxLength: 2 }) }),
+    );
+    const document = fc
+      .record({ name: fc.constantFrom(...SECRET_NAMES), value, quoted: fc.boolean() })
+      .map(({ name, value, quoted }) => {
+        const json = JSON.stringify({ n: 1, [name]: value, m: 'x]"}' });
+        return quoted ? `errmsg: ${JSON.stringify(json)}` : json;
+      });
+    fc.assert(
+      fc.property(document, fc.nat(), (text, cut) => {
+        expect(maskSecretsInText(text.slice(0, 1 + (cut % text.length)))).not.toMatch(/S3CR3T/);
+      }),
+    );
   });
 
   it('masks the members whose names are secret and keeps the others', () => {
