@@ -120,6 +120,7 @@ describe('KestroRouter.navigateTo on the stack', () => {
     expect(navigation.completed).toBe(false);
 
     act(() => router.pop(rootContext()));
+    await act(async () => {});
     expect(navigation.completed).toBe(false);
     await settle();
 
