@@ -25,6 +25,8 @@ const secret = fc.stringMatching(/^[A-Za-z0-9]{6,12}$/).map((s) => `S3CR3T${s}`)
 describe('describeForLog', () => {
   it.each<[string, unknown, string]>([
     ['nothing', undefined, 'undefined'],
+    // Members left undefined are left out, as JSON leaves them out, secret or not.
+    ['a body with members left undefined', { a: undefined, token: undefined, n: 1 }, '{"n":1}'],
     ['text, masked as text', 'token=abc', 'token=***'],
     ['a model, by its JSON member names', new MessagesReq(4), '{"offset":20,"start":4}'],
     [
@@ -83,6 +85,7 @@ describe('maskSecrets', () => {
     ['login failed: password=my secret pass; retry', 'login failed: password=***; retry'],
     ['Authorization: Bearer abc.def', 'Authorization: ***'],
     ['token=&x=1', 'token=&x=1'],
+    ['q=%7B%22token%22%3A%22%22%7D', 'q=%7B%22token%22%3A%22%22%7D'],
     [
       'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
       'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
