@@ -109,6 +109,11 @@ describe('maskSecrets', () => {
       'errmsg: {\\"tgt\\":[\\"a]\\\\\\"]\\",\\"tok-b\\"],\\"n\\":1}',
       'errmsg: {\\"tgt\\":***,\\"n\\":1}',
     ],
+    // JSON quoted inside JSON inside JSON, in a message: the rest of the text goes.
+    [
+      'failed: {"errmsg":"{\\"data\\":\\"{\\\\\\"token\\\\\\":\\\\\\"a,b\\\\\\",\\\\\\"n\\\\\\":1}\\"}"}',
+      'failed: {"errmsg":"{\\"data\\":\\"{\\\\\\"token\\\\\\":***',
+    ],
     // Cut off inside the list, or a closing bracket of the wrong kind: the rest goes.
     ['{"token":["tok-a","tok-b', '{"token":***'],
     ['{"token":["tok-a"}, "tok-b"], "n":1', '{"token":***, "n":1'],
@@ -116,17 +121,18 @@ describe('maskSecrets', () => {
     expect(maskSecretsInText(text)).toBe(expected);
   });
 
-  it('no secret survives in JSON text cut off anywhere, raw or quoted in a message', () => {
+  it('no secret survives in JSON text cut off anywhere, raw or quoted in JSON at any depth', () => {
     const value = fc.oneof(
       secret,
       fc.array(secret, { minLength: 1, maxLength: 3 }),
       fc.record({ v: secret, w: fc.array(secret, { maxLength: 2 }) }),
     );
     const document = fc
-      .record({ name: fc.constantFrom(...SECRET_NAMES), value, quoted: fc.boolean() })
-      .map(({ name, value, quoted }) => {
-        const json = JSON.stringify({ n: 1, [name]: value, m: 'x]"}' });
-        return quoted ? `errmsg: ${JSON.stringify(json)}` : json;
+      .record({ name: fc.constantFrom(...SECRET_NAMES), value, depth: fc.nat(3) })
+      .map(({ name, value, depth }) => {
+        let json = JSON.stringify({ n: 1, [name]: value, m: 'x]"}' });
+        for (let level = 0; level < depth; level += 1) json = JSON.stringify({ errmsg: json });
+        return `failed: ${json}`;
       });
     fc.assert(
       fc.property(document, fc.nat(), (text, cut) => {

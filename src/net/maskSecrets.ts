@@ -68,12 +68,12 @@ const CLOSED = String.raw`(?=$|[\s,;&)}\]])`;
 /**
  * Written as it is: `name=value`, `"name": "value"`, `name: value with spaces`. A quoted value
  * (`"…"`, `'…'`, or `\"…\"` for JSON quoted inside JSON text) may be cut off and then runs to
- * the end; a list or object value (`[…]`, `{…}`) is matched by its opening bracket only and runs
- * to its own closing bracket (`bracketedEnd`); a bare value runs to the next "&", ";", "," or
- * line break.
+ * the end, as does any value of a name quoted deeper than that (`\\\"name\\\"`); a list or
+ * object value (`[…]`, `{…}`) is matched by its opening bracket only and runs to its own closing
+ * bracket (`bracketedEnd`); a bare value runs to the next "&", ";", "," or line break.
  */
 const PLAIN_PAIR = new RegExp(
-  String.raw`(?<prefix>${NAME}(?<nameQuote>\\?["'])?\s*[=:]\s*)(?<value>` +
+  String.raw`(?<prefix>${NAME}(?<nameQuote>\\*["'])?\s*[=:]\s*)(?<value>` +
     [
       String.raw`"(?:[^"\\]|\\[\s\S])*(?:"${CLOSED}|$)`,
       String.raw`\\"(?:[^"\\]|\\[^"\\]|\\\\(?:[^\\]|\\[\s\S]))*(?:\\"${CLOSED}|$)`,
@@ -136,13 +136,19 @@ function maskPlainPairs(text: string): string {
       value: string;
     };
     const valueStart = match.index + prefix.length;
+    // How many times the name's quote is escaped: 1 for JSON quoted inside JSON, 3 for JSON
+    // quoted inside that.
+    const escapes = (nameQuote ?? '').length - 1;
     let end = valueStart + value.length;
-    if (CLOSING.has(value)) {
+    if (escapes > 1) {
+      // Deeper than the value patterns read: the rest of the text goes.
+      end = text.length;
+    } else if (CLOSING.has(value)) {
       // The search goes on after the whole list or object, which shows as one bare mask.
-      end = bracketedEnd(text, valueStart, nameQuote?.startsWith('\\') === true);
-      PLAIN_PAIR.lastIndex = end;
+      end = bracketedEnd(text, valueStart, escapes === 1);
     }
-    masked += text.slice(copied, valueStart) + maskQuoted(value);
+    PLAIN_PAIR.lastIndex = end;
+    masked += text.slice(copied, valueStart) + (escapes > 1 ? MASK : maskQuoted(value));
     copied = end;
   }
   return masked + text.slice(copied);
