@@ -102,6 +102,7 @@ describe('maskSecrets', () => {
     ['{"token": [ "tok-a" ,\n"tok-b" ], x', '{"token": ***, x'],
     ['{"tgt":{"v":"tok-a","token":"x","w":["tok-b"]},"n":1, broken', '{"tgt":***,"n":1, broken'],
     ['{"token":["a]","b\\"]","tok-c"],"n":1, broken', '{"token":***,"n":1, broken'],
+    ['{"token":["","tok-b"],"n":1, broken', '{"token":***,"n":1, broken'],
     ["{'token':['a]','tok-b'], x", "{'token':***, x"],
     ['errmsg: {"token":["tok-a","tok-b"]}', 'errmsg: {"token":***}'],
     ['token=[tok-a, tok-b]&x=1', 'token=***&x=1'],
