@@ -43,6 +43,11 @@ describe('JsBridge.toJsonMap', () => {
       '{"module":"M","method":"m","params":{"phoneNum":"10086","n":[1,{"a":null}]},"callID":7}',
     );
     expect(full).toEqual(new Bridge('M', 'm', { phoneNum: '10086', n: [1, { a: null }] }, 7));
+    // A call is never changed once read.
+    expect(Object.isFrozen(full)).toBe(true);
+    for (const empty of ['{}', '{"module":null,"method":null,"params":null,"callID":null}']) {
+      expect(JsBridge.toJsonMap(empty)).toEqual(new Bridge('', '', {}, null));
+    }
     expect(String(full)).toBe(
       'JsBridge: {module: M, method: m, params: {phoneNum: 10086, n: [1, {a: null}]}, callID: 7}',
     );
@@ -168,9 +173,11 @@ describe('JsBridge.exec', () => {
     ['an inherited member name', 'JSCallNative', 'constructor'],
   ])('fails with no_function_match and answers nothing for %s', async (_case, module, method) => {
     const page = pageEngine();
+    // The page's script reads this very text.
     await expect(JsBridge.exec(new Bridge(module, method, {}, 1), page)).rejects.toThrow(
-      NO_FUNCTION_MATCH,
+      new Error('no_function_match'),
     );
+    expect(NO_FUNCTION_MATCH).toBe('no_function_match');
     expect(page.received).toEqual([]);
   });
 });

@@ -132,6 +132,57 @@ describe('writing a voice result', () => {
     expect(json.state).toEqual({ 'fg::weather::default::default': { state: null } });
   });
 
+  it('writes back every member it reads, under the name it came with', () => {
+    const index = (name: string) => ({ expName: `${name}指数`, level: `${name}-级`, prompt: name });
+    const fullDay = {
+      airData: 41,
+      airQuality: '优',
+      city: '杭州市',
+      date: '2026-12-20',
+      dateLong: 1797696000,
+      date_for_voice: '今天',
+      humidity: '60%',
+      img: 'http://img/1.png',
+      lastUpdateTime: '2026-12-20 08:00:00',
+      pm25: '18',
+      precipitation: '0',
+      temp: 12,
+      tempHigh: '15℃',
+      tempLow: '6℃',
+      tempRange: '6℃ ~ 15℃',
+      tempReal: '11℃',
+      warning: '大风蓝色预警',
+      weather: '多云',
+      weatherDescription: '有点凉',
+      weatherDescription3: '三天多云',
+      weatherDescription7: '七天有雨',
+      weatherType: 1,
+      week: '周日',
+      wind: '东北风3-4级',
+      windLevel: 3,
+      exp: Object.fromEntries(
+        ['ct', 'dy', 'gm', 'jt', 'tr', 'uv', 'xc', 'yd'].map((key) => [key, index(key)]),
+      ),
+    };
+    const full = {
+      category: 'IFLYTEK.weather',
+      dialog_stat: 'DataValid',
+      rc: 0,
+      save_history: true,
+      service: 'weather',
+      sid: 'sid-1',
+      text: '今天天气',
+      uuid: 'uuid-1',
+      version: '2.0',
+      answer: { text: '杭州今天多云', type: 'T' },
+      semantic: [{ intent: 'CALL', slots: [{ name: 'name', normValue: '张伟', value: '小张' }] }],
+      data: { result: [fullDay] },
+      state: { 'fg::weather::default::default': { state: 'default' } },
+    };
+
+    expect(AIUIData.fromJson(full).toJson()).toEqual(full);
+  });
+
   it('reads back what it writes', () => {
     // Results built from the members the records know, at any depth.
     const text = fc.option(fc.string(), { nil: null });

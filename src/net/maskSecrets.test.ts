@@ -25,6 +25,8 @@ const secret = fc.stringMatching(/^[A-Za-z0-9]{6,12}$/).map((s) => `S3CR3T${s}`)
 describe('describeForLog', () => {
   it.each<[string, unknown, string]>([
     ['nothing', undefined, 'undefined'],
+    // Members left undefined are left out, as JSON leaves them out, secret or not.
+    ['a body with members left undefined', { a: undefined, token: undefined, n: 1 }, '{"n":1}'],
     ['text, masked as text', 'token=abc', 'token=***'],
     ['a model, by its JSON member names', new MessagesReq(4), '{"offset":20,"start":4}'],
     [
@@ -83,6 +85,7 @@ describe('maskSecrets', () => {
     ['login failed: password=my secret pass; retry', 'login failed: password=***; retry'],
     ['Authorization: Bearer abc.def', 'Authorization: ***'],
     ['token=&x=1', 'token=&x=1'],
+    ['q=%7B%22token%22%3A%22%22%7D', 'q=%7B%22token%22%3A%22%22%7D'],
     [
       'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
       'tokenType=bearer&tokens=3&passwordHint=x&pushId=p',
@@ -93,8 +96,50 @@ describe('maskSecrets', () => {
     ['\t[{"tgt":["t-a","t-b"]}]', '[{"tgt":"***"}]'],
     // A quote inside a cut-off value does not end it unless something else begins there.
     ['{"token":"ab"cd", broken', '{"token":"***", broken'],
+    // A list or object value in text that is not JSON (cut off, or quoted in a message) goes
+    // whole, up to its own closing bracket, brackets inside its quoted texts not counted.
+    ['{"token":["tok-a","tok-b"], "n":1, broken', '{"token":***, "n":1, broken'],
+    ['{"token": [ "tok-a" ,\n"tok-b" ], x', '{"token": ***, x'],
+    ['{"tgt":{"v":"tok-a","token":"x","w":["tok-b"]},"n":1, broken', '{"tgt":***,"n":1, broken'],
+    ['{"token":["a]","b\\"]","tok-c"],"n":1, broken', '{"token":***,"n":1, broken'],
+    ['{"token":["","tok-b"],"n":1, broken', '{"token":***,"n":1, broken'],
+    ["{'token':['a]','tok-b'], x", "{'token':***, x"],
+    ['errmsg: {"token":["tok-a","tok-b"]}', 'errmsg: {"token":***}'],
+    ['token=[tok-a, tok-b]&x=1', 'token=***&x=1'],
+    [
+      'errmsg: {\\"tgt\\":[\\"a]\\\\\\"]\\",\\"tok-b\\"],\\"n\\":1}',
+      'errmsg: {\\"tgt\\":***,\\"n\\":1}',
+    ],
+    // JSON quoted inside JSON inside JSON, in a message: the rest of the text goes.
+    [
+      'failed: {"errmsg":"{\\"data\\":\\"{\\\\\\"token\\\\\\":\\\\\\"a,b\\\\\\",\\\\\\"n\\\\\\":1}\\"}"}',
+      'failed: {"errmsg":"{\\"data\\":\\"{\\\\\\"token\\\\\\":***',
+    ],
+    // Cut off inside the list, or a closing bracket of the wrong kind: the rest goes.
+    ['{"token":["tok-a","tok-b', '{"token":***'],
+    ['{"token":["tok-a"}, "tok-b"], "n":1', '{"token":***, "n":1'],
   ])('%s becomes %s', (text, expected) => {
     expect(maskSecretsInText(text)).toBe(expected);
+  });
+
+  it('no secret survives in JSON text cut off anywhere, raw or quoted in JSON at any depth', () => {
+    const value = fc.oneof(
+      secret,
+      fc.array(secret, { minLength: 1, maxLength: 3 }),
+      fc.record({ v: secret, w: fc.array(secret, { maxLength: 2 }) }),
+    );
+    const document = fc
+      .record({ name: fc.constantFrom(...SECRET_NAMES), value, depth: fc.nat(3) })
+      .map(({ name, value, depth }) => {
+        let json = JSON.stringify({ n: 1, [name]: value, m: 'x]"}' });
+        for (let level = 0; level < depth; level += 1) json = JSON.stringify({ errmsg: json });
+        return `failed: ${json}`;
+      });
+    fc.assert(
+      fc.property(document, fc.nat(), (text, cut) => {
+        expect(maskSecretsInText(text.slice(0, 1 + (cut % text.length)))).not.toMatch(/S3CR3T/);
+      }),
+    );
   });
 
   it('masks the members whose names are secret and keeps the others', () => {

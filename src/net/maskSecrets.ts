@@ -68,19 +68,91 @@ const CLOSED = String.raw`(?=$|[\s,;&)}\]])`;
 /**
  * Written as it is: `name=value`, `"name": "value"`, `name: value with spaces`. A quoted value
  * (`"…"`, `'…'`, or `\"…\"` for JSON quoted inside JSON text) may be cut off and then runs to
- * the end; a bare value runs to the next "&", ";", "," or line break.
+ * the end, as does any value of a name quoted deeper than that (`\\\"name\\\"`); a list or
+ * object value (`[…]`, `{…}`) is matched by its opening bracket only and runs to its own closing
+ * bracket (`bracketedEnd`); a bare value runs to the next "&", ";", "," or line break.
  */
 const PLAIN_PAIR = new RegExp(
-  String.raw`(?<prefix>${NAME}(?:\\?["'])?\s*[=:]\s*)(?<value>` +
+  String.raw`(?<prefix>${NAME}(?<nameQuote>\\*["'])?\s*[=:]\s*)(?<value>` +
     [
       String.raw`"(?:[^"\\]|\\[\s\S])*(?:"${CLOSED}|$)`,
       String.raw`\\"(?:[^"\\]|\\[^"\\]|\\\\(?:[^\\]|\\[\s\S]))*(?:\\"${CLOSED}|$)`,
       String.raw`'(?:[^'\\]|\\[\s\S])*(?:'${CLOSED}|$)`,
+      String.raw`[[{]`,
       String.raw`[^&;,\r\n]*`,
     ].join('|') +
     ')',
   'gi',
 );
+
+const CLOSING: ReadonlyMap<string, string> = new Map([
+  ['[', ']'],
+  ['{', '}'],
+]);
+
+/**
+ * Where the list or object value that opens at `start` ends: just after its own closing
+ * bracket, or at the end of the text when it is cut off. Brackets inside its quoted texts do not
+ * count, nor does a closing bracket of the wrong kind. `escaped` reads the value one quoting
+ * level down, as JSON quoted inside JSON text is written: `\"` a quote, `\\` a backslash.
+ */
+function bracketedEnd(text: string, start: number, escaped: boolean): number {
+  const open: string[] = [];
+  let quote: string | undefined;
+  let afterBackslash = false;
+  let index = start;
+  while (index < text.length) {
+    let char = text[index];
+    index += 1;
+    if (escaped && char === '\\') {
+      char = text.charAt(index);
+      index += 1;
+    }
+    if (quote !== undefined) {
+      if (afterBackslash) afterBackslash = false;
+      else if (char === '\\') afterBackslash = true;
+      else if (char === quote) quote = undefined;
+    } else if (char === '"' || char === "'") {
+      quote = char;
+    } else if (CLOSING.has(char)) {
+      open.push(CLOSING.get(char) as string);
+    } else if (char === open.at(-1)) {
+      open.pop();
+      if (open.length === 0) return index;
+    }
+  }
+  return text.length;
+}
+
+/** Every plain pair in `text` with its value masked. */
+function maskPlainPairs(text: string): string {
+  let masked = '';
+  let copied = 0;
+  PLAIN_PAIR.lastIndex = 0;
+  for (let match = PLAIN_PAIR.exec(text); match !== null; match = PLAIN_PAIR.exec(text)) {
+    const { prefix, nameQuote, value } = match.groups as {
+      prefix: string;
+      nameQuote?: string;
+      value: string;
+    };
+    const valueStart = match.index + prefix.length;
+    // How many times the name's quote is escaped: 1 for JSON quoted inside JSON, 3 for JSON
+    // quoted inside that.
+    const escapes = (nameQuote ?? '').length - 1;
+    let end = valueStart + value.length;
+    if (escapes > 1) {
+      // Deeper than the value patterns read: the rest of the text goes.
+      end = text.length;
+    } else if (CLOSING.has(value)) {
+      // The search goes on after the whole list or object, which shows as one bare mask.
+      end = bracketedEnd(text, valueStart, escapes === 1);
+    }
+    PLAIN_PAIR.lastIndex = end;
+    masked += text.slice(copied, valueStart) + (escapes > 1 ? MASK : maskQuoted(value));
+    copied = end;
+  }
+  return masked + text.slice(copied);
+}
 
 /**
  * Percent-encoded, at any depth: `accessToken%3D…` inside an encoded address, `%22token%22%3A…`
@@ -122,7 +194,7 @@ export function maskSecretsInText(text: string): string {
       // Not JSON after all (cut off, for one): fall through to the patterns.
     }
   }
-  return text.replace(ENCODED_PAIR, maskPair).replace(PLAIN_PAIR, maskPair);
+  return maskPlainPairs(text.replace(ENCODED_PAIR, maskPair));
 }
 
 /** The text form of a value for a console line, with its secrets masked. */

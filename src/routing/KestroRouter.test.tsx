@@ -120,6 +120,7 @@ describe('KestroRouter.navigateTo on the stack', () => {
     expect(navigation.completed).toBe(false);
 
     act(() => router.pop(rootContext()));
+    await act(async () => {});
     expect(navigation.completed).toBe(false);
     await settle();
 
@@ -127,6 +128,23 @@ describe('KestroRouter.navigateTo on the stack', () => {
     await expect(navigation.result).resolves.toBeUndefined();
     expect(stack()).toEqual(['Home']);
     expect(router.pages.size).toBe(0);
+  });
+
+  it('leaves only the top screen to screen readers, each screen filling the window', async () => {
+    open('/a');
+    await settle();
+
+    const [home, page] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'main',
+    );
+    expect(home.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(page.props).toMatchObject({ importantForAccessibility: 'auto' });
+    expect(page.props['aria-hidden']).toBeUndefined();
+    for (const main of [home, page])
+      expect(StyleSheet.flatten(main.props.style)).toEqual({ flex: 1 });
   });
 
   it('leaves the only page in place without asking the stack to pop it', async () => {

@@ -67,3 +67,20 @@ describe('pageRouteOptions of the platform page styles', () => {
     expect(options.presentation).toBeUndefined();
   });
 });
+
+describe("pageRouteOptions of the router's own pages", () => {
+  it.each<[string, TransitionType, boolean]>([
+    // A page shown at once has no animation at all, not the platform's nor a moving one.
+    ['a page without animation', TransitionType.none, false],
+    ['a page sliding in', TransitionType.inFromRight, true],
+  ])('%s', (_name, transitionType, animated) => {
+    const options = optionsFor(transitionType);
+    expect(options).toMatchObject({ gestureEnabled: false, cardOverlayEnabled: false });
+    expect(options.animation === 'none').toBe(!animated);
+    expect(options.cardStyleInterpolator !== undefined).toBe(animated);
+    const duration = animated ? 250 : 0;
+    for (const phase of [options.transitionSpec?.open, options.transitionSpec?.close]) {
+      expect(phase).toMatchObject({ animation: 'timing', config: { duration } });
+    }
+  });
+});

@@ -52,13 +52,33 @@ describe('initialising the agent', () => {
   });
 
   it.each([
-    ['answers false', () => jest.mocked(invokeMethod).mockResolvedValueOnce(false)],
-    ['fails', () => jest.mocked(invokeMethod).mockRejectedValueOnce(new Error('no agent'))],
-  ])('stays uninitialised when the agent %s, completing normally', async (_case, answer) => {
+    [
+      'answers false',
+      () => jest.mocked(invokeMethod).mockResolvedValueOnce(false),
+      'The voice agent was not created',
+    ],
+    [
+      'fails',
+      () => jest.mocked(invokeMethod).mockRejectedValueOnce(new Error('no agent')),
+      'Initialising the voice agent failed: Error: no agent',
+    ],
+  ])('stays uninitialised when the agent %s, completing normally', async (_case, answer, line) => {
     const agent = freshAgent();
     answer();
     await expect(agent.init()).resolves.toBeUndefined();
     expect(agent.isInit).toBe(false);
+    // The reason reaches the log.
+    expect(log.mock.calls.map((call: unknown[]) => call.join(' '))).toContain(line);
+  });
+
+  it('is one agent per process', () => {
+    let agents: AudioIntelligenceType[] = [];
+    jest.isolateModules(() => {
+      const { AudioIntelligence } =
+        jest.requireActual<typeof import('./AudioIntelligence')>('./AudioIntelligence');
+      agents = [AudioIntelligence.getInstance(), AudioIntelligence.getInstance()];
+    });
+    expect(agents[0]).toBe(agents[1]);
   });
 
   it('subscribes once, however often it is initialised: each answer is handled once', async () => {
@@ -166,6 +186,17 @@ describe('unreadable events', () => {
     expect(showToast).toHaveBeenCalledWith('这个问题我没有听清楚呢');
     expect(errorListener).toHaveBeenCalledWith('');
     expect(speak).not.toHaveBeenCalled();
+  });
+
+  it('an error listener that fails: the toast, and the failure only logged', async () => {
+    const { errorListener } = await listeningAgent();
+    const failure = new Error('no error view');
+    errorListener.mockImplementation(() => {
+      throw failure;
+    });
+    expect(() => deliverEvent('code: 1')).not.toThrow();
+    expect(showToast).toHaveBeenCalledWith('这个问题我没有听清楚呢');
+    expect(log).toHaveBeenCalledWith('The voice error listener failed:', failure);
   });
 
   it('a stream error: the toast and the error listener', async () => {

@@ -37,8 +37,20 @@ describe('the record made from a push library event', () => {
   it.each([
     ['without extras', { title: '待办' }],
     ['with extras that are no map', { title: '待办', extras: 'message' }],
+    ['with extras of null', { title: '待办', extras: null }],
+    ['with extras that are a list', { title: '待办', extras: ['message'] }],
     ['with extras already in their text form', { extras: { [JPUSH_EXTRA]: '{"message":""}' } }],
   ])('hands an event %s on as it is', (_case, event) => {
     expect(pushRecordOf(event)).toBe(event);
+  });
+
+  it.each([null, 'opened', ['opened']])('wraps an event that is no map (%j)', (event) => {
+    expect(pushRecordOf(event)).toEqual({ event });
+  });
+
+  it('finds no extra data in extras that JSON cannot hold', () => {
+    const extras: Record<string, unknown> = { message: 'm' };
+    extras.self = extras;
+    expect(pushRecordOf({ title: '待办', extras })).toEqual({ title: '待办', extras: {} });
   });
 });
