@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { startupNavigation } from '../app/startupNavigation';
@@ -21,13 +21,15 @@ const splashPicture = require('../../assets/images/splash.png');
 
 /**
  * The first screen of every start: the splash picture, full screen, on white, while the splash
- * flow runs; then the home shell or the login screen.
+ * flow runs; then the home shell or the login screen. `onPictureShown` runs once the picture is
+ * on screen.
  */
-export function SplashPage() {
+export function SplashPage({ onPictureShown }: { onPictureShown?: () => void } = {}) {
   const context = useBuildContext();
   const bloc = useBloc(() => new SplashBloc());
   const [dialogShown, setDialogShown] = useState(false);
   const afterFrame = useAfterFrame();
+  const pictureShown = usePictureShown(onPictureShown);
 
   useBlocListener(bloc, (state: SplashBlocState) => {
     if (state instanceof SplashBlocShowDialogState) {
@@ -62,10 +64,42 @@ export function SplashPage() {
         accessible
         accessibilityRole="image"
         accessibilityLabel={APP_TITLE}
+        onLoad={pictureShown}
+        onError={pictureShown}
       />
       {dialogShown ? <AgreementDialog context={context} onAgreed={onAgreed} /> : null}
     </View>
   );
+}
+
+/** How long the splash waits for its picture before it counts it as shown anyway. */
+const PICTURE_WAIT_MS = 1000;
+
+/**
+ * Calls `onShown` once, in the frame after the picture has loaded (or failed to), or after
+ * PICTURE_WAIT_MS at the latest; returns the handler for the picture's load.
+ */
+function usePictureShown(onShown: (() => void) | undefined): () => void {
+  const called = useRef(false);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  }, [onShown]);
+  const afterFrame = useAfterFrame();
+
+  const shown = useCallback(() => {
+    if (called.current) return;
+    called.current = true;
+    // The frame that draws the picture first, then the work.
+    afterFrame(() => setTimeout(() => latest.current?.(), 0));
+  }, [afterFrame]);
+
+  useEffect(() => {
+    const timer = setTimeout(shown, PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return shown;
 }
 
 const styles = StyleSheet.create({
