@@ -29,7 +29,7 @@ export function SplashPage({ onPictureShown }: { onPictureShown?: () => void } =
   const bloc = useBloc(() => new SplashBloc());
   const [dialogShown, setDialogShown] = useState(false);
   const afterFrame = useAfterFrame();
-  const pictureShown = usePictureShown(onPictureShown);
+  const [pictureOnScreen, pictureEvent] = usePictureShown(onPictureShown);
 
   useBlocListener(bloc, (state: SplashBlocState) => {
     if (state instanceof SplashBlocShowDialogState) {
@@ -64,10 +64,13 @@ export function SplashPage({ onPictureShown }: { onPictureShown?: () => void } =
         accessible
         accessibilityRole="image"
         accessibilityLabel={APP_TITLE}
-        onLoad={pictureShown}
-        onError={pictureShown}
+        onLoad={pictureEvent}
+        onError={pictureEvent}
       />
-      {dialogShown ? <AgreementDialog context={context} onAgreed={onAgreed} /> : null}
+      {/* The picture is drawn first, then the dialog over it. */}
+      {dialogShown && pictureOnScreen ? (
+        <AgreementDialog context={context} onAgreed={onAgreed} />
+      ) : null}
     </View>
   );
 }
@@ -76,30 +79,38 @@ export function SplashPage({ onPictureShown }: { onPictureShown?: () => void } =
 const PICTURE_WAIT_MS = 1000;
 
 /**
- * Calls `onShown` once, in the frame after the picture has loaded (or failed to), or after
- * PICTURE_WAIT_MS at the latest; returns the handler for the picture's load.
+ * Whether the picture is on screen: from the frame after it has loaded (or failed to), or after
+ * PICTURE_WAIT_MS at the latest; then `onShown` runs, once. Returns that and the handler for the
+ * picture's load and error events.
  */
-function usePictureShown(onShown: (() => void) | undefined): () => void {
-  const called = useRef(false);
+function usePictureShown(onShown: (() => void) | undefined): [boolean, () => void] {
+  const [onScreen, setOnScreen] = useState(false);
+  const seen = useRef(false);
   const latest = useRef(onShown);
   useEffect(() => {
     latest.current = onShown;
   }, [onShown]);
   const afterFrame = useAfterFrame();
 
-  const shown = useCallback(() => {
-    if (called.current) return;
-    called.current = true;
-    // The frame that draws the picture first, then the work.
-    afterFrame(() => setTimeout(() => latest.current?.(), 0));
+  const loaded = useCallback(() => {
+    if (seen.current) return;
+    seen.current = true;
+    // The frame that draws the picture first (an animation frame runs before its frame is
+    // painted, a timer set there after it), then the rest.
+    afterFrame(() => {
+      setTimeout(() => {
+        setOnScreen(true);
+        latest.current?.();
+      }, 0);
+    });
   }, [afterFrame]);
 
   useEffect(() => {
-    const timer = setTimeout(shown, PICTURE_WAIT_MS);
+    const timer = setTimeout(loaded, PICTURE_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [loaded]);
 
-  return shown;
+  return [onScreen, loaded];
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,4 @@
+export interface SplashPictureLoader {
+  /** Starts loading the splash picture before the app's code has drawn anything. */
+  preloadSplashPicture(): void;
+}
