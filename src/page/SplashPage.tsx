@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { startupNavigation } from '../app/startupNavigation';
 import { AgreementDialog } from '../components/agreement/AgreementDialog';
+import { SplashPicture } from '../platform/splashPicture';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { useBuildContext } from '../routing/BuildContext';
 import { SplashBloc } from '../state/splash/SplashBloc';
@@ -16,8 +17,6 @@ import { useBloc, useBlocListener } from '../state/useBloc';
 import { APP_TITLE } from '../utils/constants';
 
 import { useAfterFrame } from './useAfterFrame';
-
-const splashPicture = require('../../assets/images/splash.png');
 
 /**
  * The first screen of every start: the splash picture, full screen, on white, while the splash
@@ -57,16 +56,7 @@ export function SplashPage({ onPictureShown }: { onPictureShown?: () => void } =
     <View style={styles.page} testID="splash-page">
       {/* The column's size: a dialog in the middle covers the logo and the name at any
           window size, as on a phone. */}
-      <Image
-        source={splashPicture}
-        style={styles.picture}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={APP_TITLE}
-        onLoad={pictureEvent}
-        onError={pictureEvent}
-      />
+      <SplashPicture label={APP_TITLE} onSettled={pictureEvent} />
       {/* The picture is drawn first, then the dialog over it. */}
       {dialogShown && pictureOnScreen ? (
         <AgreementDialog context={context} onAgreed={onAgreed} />
@@ -115,5 +105,4 @@ function usePictureShown(onShown: (() => void) | undefined): [boolean, () => voi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,6 @@
-export interface SplashPictureLoader {
-  /** Starts loading the splash picture before the app's code has drawn anything. */
-  preloadSplashPicture(): void;
+export interface SplashPictureProps {
+  /** What screen readers say for the picture. */
+  readonly label: string;
+  /** Called when the picture has loaded, or could not be. */
+  readonly onSettled: () => void;
 }
