@@ -20,7 +20,12 @@ export function preloadSplashPicture(): void {
   preloaded.decode().catch(() => undefined);
 }
 
+// Laid over its box rather than in it: the picture's own height (taller than the box in a
+// narrow window) must not stretch the box.
 const STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
   display: 'block',
   width: '100%',
   height: '100%',
