@@ -1,3 +1,6 @@
+// First: what starts before everything else is set up (the splash picture's download).
+import './src/app/startEarly';
+
 import { registerRootComponent } from 'expo';
 
 import { settingsErrorRoot } from './src/app/SettingsErrorScreen';

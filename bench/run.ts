@@ -20,6 +20,8 @@ const ROOT = path.join(__dirname, '..');
 const JEST_BENCH = ['npx', 'jest', '-c', 'bench/jest.config.js', '--runInBand'];
 
 const BENCHES: readonly Bench[] = [
+  { name: 'bundle', command: ['npx', 'tsx', 'bench/webBundle.ts'] },
+  { name: 'startup', command: ['npx', 'tsx', 'bench/startup.browser.ts'] },
   { name: 'http', command: [...JEST_BENCH, 'bench/httpUtil.bench.ts'] },
   { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
   { name: 'messages', command: [...JEST_BENCH, 'bench/messages.bench.ts'] },

@@ -20,7 +20,7 @@ const PHONE_ONLY_PACKAGES = [
 
 const scratch = mkdtempSync(join(tmpdir(), 'build-settings-'));
 
-/** Exports the web app with the given API address; returns the bundle's code and source map. */
+/** Exports the web app with the given API address; returns its scripts' code and sources. */
 function exportWeb({ name, apiBaseUrl }) {
   const outputDir = join(scratch, name);
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
@@ -33,13 +33,16 @@ function exportWeb({ name, apiBaseUrl }) {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const jsDir = join(outputDir, '_expo/static/js/web');
-  // The page loads one entry bundle; parts loaded on demand (the QR reader) come as more files.
+  // The page loads a few scripts (the bundler's runtime, the code its screens share, the entry)
+  // and the rest on demand (every screen after the splash, the QR reader): every one of them
+  // must carry this build's settings only.
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const entry = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(html)?.[1];
-  if (entry === undefined) throw new Error(`index.html in ${outputDir} names no bundle`);
+  if (!/src="\/_expo\/static\/js\/web\/[^"]+\.js"/.test(html)) {
+    throw new Error(`index.html in ${outputDir} names no bundle`);
+  }
   const chunks = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
   return {
-    code: readFileSync(join(jsDir, entry), 'utf8'),
+    code: chunks.map((file) => readFileSync(join(jsDir, file), 'utf8')).join('\n'),
     sources: chunks.flatMap(
       (file) => JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8')).sources,
     ),

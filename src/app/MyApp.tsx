@@ -13,6 +13,7 @@ import { ToastHost } from '../platform/toast';
 import { UpgradePromptHost } from '../platform/upgrade';
 import { WindowInsetsWatcher } from '../platform/windowInsets';
 import { rootContext, type BuildContext } from '../routing/BuildContext';
+import { prefetchPageScreens } from '../router_util/pageScreens';
 import { rootNavigationRef } from '../routing/rootNavigationRef';
 import { RouteStack } from '../routing/RouteStack';
 import { APP_TITLE } from '../utils/constants';
@@ -23,6 +24,11 @@ import { requirePermission } from './requirePermission';
 import { setUpAppLinks } from './setUpAppLinks';
 import { setUpPush } from './setUpPush';
 import { navigationTheme } from './theme';
+
+/** Once the splash is on screen: the other screens' code, so that no tap waits for it. */
+function prefetchScreens(): void {
+  prefetchPageScreens().catch((error: unknown) => console.log('prefetching failed', error));
+}
 
 /** Builds the root; runs `init` once when the root is first shown. */
 function MyAppView() {
@@ -53,7 +59,10 @@ function MyAppView() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <RouteStack router={Application.router} home={<SplashPage />} />
+            <RouteStack
+              router={Application.router}
+              home={<SplashPage onPictureShown={prefetchScreens} />}
+            />
           </NavigationContainer>
           <UpgradePromptHost />
           <CustomAlertDialogHost />

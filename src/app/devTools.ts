@@ -1,6 +1,5 @@
 import { HttpType } from '../enum/HttpType';
-import { HttpUtil, type RequestOptions } from '../net/HttpUtil';
-import { deliverEvent } from '../platform/voiceAgent';
+import type { RequestOptions } from '../net/HttpUtil';
 import { openNotification } from '../platform/push';
 import type { PushRecord } from '../platform/push/types';
 
@@ -35,13 +34,20 @@ export function installDevTools(): void {
   if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') return;
   const tools: DevTools = {
     async request(url, method, options) {
+      // The pipeline and the voice agent are loaded with the screens that use them, not with the
+      // first page.
+      const { HttpUtil } = await import('../net/HttpUtil');
       const result = await HttpUtil.getInstance().request(url, HttpType[method], options);
       return { httpResult: String(result.httpResult), data: result.data };
     },
     openNotification,
     routeStack: routeStackInfo,
     topRoute: () => routeStackInfo().at(-1) ?? null,
-    deliverVoiceEvent: (text) => deliverEvent(String(text)),
+    deliverVoiceEvent: (text) => {
+      import('../platform/voiceAgent')
+        .then(({ deliverEvent }) => deliverEvent(String(text)))
+        .catch((error: unknown) => console.log('the voice agent could not be loaded', error));
+    },
   };
   (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
 }

@@ -56,7 +56,8 @@ async function showSplash() {
     web: jest.spyOn(NavigatorUtil, 'goWebViewPage').mockImplementation(() => {}),
   };
   render(<SplashPage />);
-  // The first frame: the flow's first state has been drawn and reacted to.
+  // The picture has loaded; the next frame: the flow's first state has been drawn and reacted to.
+  fireEvent(screen.getByRole('image', { name: '青禾研究院' }), 'load');
   await passes(20);
   return navigation;
 }
@@ -78,6 +79,29 @@ it('shows the splash picture, labelled for screen readers', async () => {
 });
 
 describe('the first start on Android', () => {
+  it('shows the dialog over the picture once the picture is on screen, or after 1 s', async () => {
+    const onPictureShown = jest.fn();
+    render(<SplashPage onPictureShown={onPictureShown} />);
+    await passes(500);
+    expect(dialogShown()).toBe(false);
+    fireEvent(screen.getByRole('image', { name: '青禾研究院' }), 'load');
+    await passes(20);
+    expect(dialogShown()).toBe(true);
+    expect(onPictureShown).toHaveBeenCalledTimes(1);
+
+    // A picture that never loads holds nothing up for long.
+    screen.unmount();
+    const again = jest.fn();
+    render(<SplashPage onPictureShown={again} />);
+    await passes(980);
+    expect(dialogShown()).toBe(false);
+    await passes(40);
+    expect(dialogShown()).toBe(true);
+    fireEvent(screen.getByRole('image', { name: '青禾研究院' }), 'load');
+    await passes(20);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the agreement dialog; "同意" stores it and leads to the login screen after 3 s', async () => {
     const navigation = await showSplash();
     expect(dialogShown()).toBe(true);
@@ -162,6 +186,7 @@ it('stands aside while an agreement page is open and is there again on coming ba
       <RouteStack router={router} home={<SplashPage />} />
     </NavigationContainer>,
   );
+  fireEvent(screen.getByRole('image', { name: '青禾研究院' }), 'load');
   await passes(20);
   expect(dialogShown()).toBe(true);
 

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { startupNavigation } from '../app/startupNavigation';
 import { AgreementDialog } from '../components/agreement/AgreementDialog';
+import { SplashPicture } from '../platform/splashPicture';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { useBuildContext } from '../routing/BuildContext';
 import { SplashBloc } from '../state/splash/SplashBloc';
@@ -17,17 +18,17 @@ import { APP_TITLE } from '../utils/constants';
 
 import { useAfterFrame } from './useAfterFrame';
 
-const splashPicture = require('../../assets/images/splash.png');
-
 /**
  * The first screen of every start: the splash picture, full screen, on white, while the splash
- * flow runs; then the home shell or the login screen.
+ * flow runs; then the home shell or the login screen. `onPictureShown` runs once the picture is
+ * on screen.
  */
-export function SplashPage() {
+export function SplashPage({ onPictureShown }: { onPictureShown?: () => void } = {}) {
   const context = useBuildContext();
   const bloc = useBloc(() => new SplashBloc());
   const [dialogShown, setDialogShown] = useState(false);
   const afterFrame = useAfterFrame();
+  const [pictureOnScreen, pictureEvent] = usePictureShown(onPictureShown);
 
   useBlocListener(bloc, (state: SplashBlocState) => {
     if (state instanceof SplashBlocShowDialogState) {
@@ -55,20 +56,53 @@ export function SplashPage() {
     <View style={styles.page} testID="splash-page">
       {/* The column's size: a dialog in the middle covers the logo and the name at any
           window size, as on a phone. */}
-      <Image
-        source={splashPicture}
-        style={styles.picture}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={APP_TITLE}
-      />
-      {dialogShown ? <AgreementDialog context={context} onAgreed={onAgreed} /> : null}
+      <SplashPicture label={APP_TITLE} onSettled={pictureEvent} />
+      {/* The picture is drawn first, then the dialog over it. */}
+      {dialogShown && pictureOnScreen ? (
+        <AgreementDialog context={context} onAgreed={onAgreed} />
+      ) : null}
     </View>
   );
 }
 
+/** How long the splash waits for its picture before it counts it as shown anyway. */
+const PICTURE_WAIT_MS = 1000;
+
+/**
+ * Whether the picture is on screen: from the frame after it has loaded (or failed to), or after
+ * PICTURE_WAIT_MS at the latest; then `onShown` runs, once. Returns that and the handler for the
+ * picture's load and error events.
+ */
+function usePictureShown(onShown: (() => void) | undefined): [boolean, () => void] {
+  const [onScreen, setOnScreen] = useState(false);
+  const seen = useRef(false);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  }, [onShown]);
+  const afterFrame = useAfterFrame();
+
+  const loaded = useCallback(() => {
+    if (seen.current) return;
+    seen.current = true;
+    // The frame that draws the picture first (an animation frame runs before its frame is
+    // painted, a timer set there after it), then the rest.
+    afterFrame(() => {
+      setTimeout(() => {
+        setOnScreen(true);
+        latest.current?.();
+      }, 0);
+    });
+  }, [afterFrame]);
+
+  useEffect(() => {
+    const timer = setTimeout(loaded, PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+
+  return [onScreen, loaded];
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { width: '100%', height: '100%' },
 });

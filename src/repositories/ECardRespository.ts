@@ -1,16 +1,16 @@
 import { HttpType } from '../enum/HttpType';
 import type { BasicResult } from '../net/BasicResult';
-import { HttpUtil } from '../net/HttpUtil';
+import { loadHttpUtil } from '../net/loadHttpUtil';
 
 /** The e-card pages: each answer's data is the address of a web page to open. */
 export class ECardRespository {
   /** The user's e-card account page. */
-  static home(): Promise<BasicResult> {
-    return HttpUtil.getInstance().request('ecard/account/home', HttpType.post);
+  static async home(): Promise<BasicResult> {
+    return (await loadHttpUtil()).request('ecard/account/home', HttpType.post);
   }
 
   /** The user's e-card payment-code page. */
-  static qrcode(): Promise<BasicResult> {
-    return HttpUtil.getInstance().request('ecard/account/qrcode', HttpType.post);
+  static async qrcode(): Promise<BasicResult> {
+    return (await loadHttpUtil()).request('ecard/account/qrcode', HttpType.post);
   }
 }

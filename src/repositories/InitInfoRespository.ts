@@ -1,10 +1,10 @@
 import { HttpType } from '../enum/HttpType';
 import type { BasicResult } from '../net/BasicResult';
-import { HttpUtil } from '../net/HttpUtil';
+import { loadHttpUtil } from '../net/loadHttpUtil';
 
 export class InitInfoRespository {
   /** The home portal's notices and news; data is an `InitInfo` object. */
-  static initInfo(): Promise<BasicResult> {
-    return HttpUtil.getInstance().request('/initInfo/init', HttpType.post);
+  static async initInfo(): Promise<BasicResult> {
+    return (await loadHttpUtil()).request('/initInfo/init', HttpType.post);
   }
 }

@@ -1,10 +1,10 @@
 import { HttpType } from '../enum/HttpType';
 import type { BasicResult } from '../net/BasicResult';
-import { HttpUtil } from '../net/HttpUtil';
+import { loadHttpUtil } from '../net/loadHttpUtil';
 
 export class MeRespository {
   /** The profile and the e-card balance; data is a `MeResponse` object. */
-  static me(): Promise<BasicResult> {
-    return HttpUtil.getInstance().request('user/me', HttpType.post);
+  static async me(): Promise<BasicResult> {
+    return (await loadHttpUtil()).request('user/me', HttpType.post);
   }
 }

@@ -1,10 +1,10 @@
 import { HttpType } from '../enum/HttpType';
 import type { BasicResult } from '../net/BasicResult';
-import { HttpUtil } from '../net/HttpUtil';
+import { loadHttpUtil } from '../net/loadHttpUtil';
 
 export class VersionUpdateRespository {
   /** Whether a newer version exists; data is a `VersionUpdateResponse` object. */
-  static query(): Promise<BasicResult> {
-    return HttpUtil.getInstance().request('tool/shouldUpgrade', HttpType.post);
+  static async query(): Promise<BasicResult> {
+    return (await loadHttpUtil()).request('tool/shouldUpgrade', HttpType.post);
   }
 }

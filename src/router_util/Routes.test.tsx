@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { AudioPage } from '../page/AudioPage';
 import { HomeNewPage } from '../page/HomeNewPage';
@@ -15,8 +15,27 @@ import { VersionInfoPage } from '../page/VersionInfoPage';
 import { rootContext } from '../routing/BuildContext';
 import { KestroRouter } from '../routing/KestroRouter';
 
+import {
+  audioScreen,
+  homeNewScreen,
+  homeScreen,
+  loginScreen,
+  messagesScreen,
+  opinionScreen,
+  qrCodeScreen,
+  settingScreen,
+  versionInfoScreen,
+  webViewNavScreen,
+  webViewScreen,
+} from './pageScreens';
 import { fallbackHandler } from './route_handlers';
 import { Routes } from './Routes';
+
+/** What the test reads of a lazy screen, whatever its props. */
+interface ScreenLoadedOnDemand {
+  readonly Screen: unknown;
+  readonly module: { load(): Promise<unknown> };
+}
 
 const router = new KestroRouter();
 Routes.configureRoutes(router);
@@ -44,32 +63,40 @@ describe('Routes.configureRoutes', () => {
     expect(fresh.fallbackHandler).toBe(fallbackHandler);
   });
 
-  it.each<[string, ComponentType<never>, object]>([
-    ['/', SplashPage, {}],
-    ['/HomePage', HomePage, {}],
-    ['/LoginPage', LoginPage, {}],
-    ['/homeNewPage', HomeNewPage, {}],
-    ['/qrcodePage', QRViewScanPage, {}],
-    ['/settingPage', SettingPage, {}],
+  it('builds the splash itself: it is part of the first bundle', () => {
+    const page = router.matchRoute(null, '/').route?.buildPage(rootContext()) as ReactElement;
+    expect(page.type).toBe(SplashPage);
+    expect(page.props).toEqual({});
+  });
+
+  it.each<[string, ScreenLoadedOnDemand, unknown, object]>([
+    ['/HomePage', homeScreen, HomePage, {}],
+    ['/LoginPage', loginScreen, LoginPage, {}],
+    ['/homeNewPage', homeNewScreen, HomeNewPage, {}],
+    ['/qrcodePage', qrCodeScreen, QRViewScanPage, {}],
+    ['/settingPage', settingScreen, SettingPage, {}],
     [
       '/webviewPage?url=http%3A%2F%2Fh%2Fp%23%2Fbulletin%3Ftype%3Dlab&url=second',
+      webViewScreen,
       WebViewPage,
       { url: 'http://h/p#/bulletin?type=lab' },
     ],
-    ['/webviewPage', WebViewPage, { url: '' }],
-    ['/opinionPage', OpinionPage, {}],
-    ['/audioPage', AudioPage, {}],
-    ['/versionInfoPage', VersionInfoPage, {}],
-    ['/messagesPage', MessagesPage, {}],
+    ['/webviewPage', webViewScreen, WebViewPage, { url: '' }],
+    ['/opinionPage', opinionScreen, OpinionPage, {}],
+    ['/audioPage', audioScreen, AudioPage, {}],
+    ['/versionInfoPage', versionInfoScreen, VersionInfoPage, {}],
+    ['/messagesPage', messagesScreen, MessagesPage, {}],
     [
       '/webviewNavPage?url=http%3A%2F%2Fnav%2F%3Fa%3D1%2B2%20b',
+      webViewNavScreen,
       WebViewNavPage,
       { url: 'http://nav/?a=1+2 b' },
     ],
-  ])('%s builds its screen', (path, screenType, props) => {
+  ])('%s builds its screen, loaded on demand', async (path, lazy, screenType, props) => {
     const page = router.matchRoute(null, path).route?.buildPage(rootContext()) as ReactElement;
-    expect(page.type).toBe(screenType);
+    expect(page.type).toBe(lazy.Screen);
     expect(page.props).toEqual(props);
+    await expect(lazy.module.load()).resolves.toBe(screenType);
   });
 
   it('sends paths in another case to the empty fallback page', () => {

@@ -1,19 +1,25 @@
-import { AudioPage } from '../page/AudioPage';
-import { HomeNewPage } from '../page/HomeNewPage';
-import { HomePage } from '../page/HomePage';
-import { LoginPage } from '../page/LoginPage';
-import { MessagesPage } from '../page/MessagesPage';
-import { OpinionPage } from '../page/OpinionPage';
-import { QRViewScanPage } from '../page/qrcode/QRViewScanPage';
-import { SettingPage } from '../page/SettingPage';
 import { SplashPage } from '../page/SplashPage';
-import { VersionInfoPage } from '../page/VersionInfoPage';
-import { WebViewNavPage } from '../page/WebViewNavPage';
-import { WebViewPage } from '../page/WebViewPage';
 import { Handler } from '../routing/Handler';
 import type { RouteParameters } from '../routing/RouteParameters';
 
-/* One handler per route, each building its screen anew every time the page is built. */
+import {
+  audioScreen,
+  homeNewScreen,
+  homeScreen,
+  loginScreen,
+  messagesScreen,
+  opinionScreen,
+  qrCodeScreen,
+  settingScreen,
+  versionInfoScreen,
+  webViewNavScreen,
+  webViewScreen,
+} from './pageScreens';
+
+/*
+ * One handler per route, each building its screen anew every time the page is built. The splash
+ * is part of the first bundle; every other screen is loaded on demand (pageScreens.ts).
+ */
 
 /** The first value of a parameter, or undefined when the path does not carry it. */
 function firstValue(parameters: RouteParameters, name: string): string | undefined {
@@ -22,36 +28,40 @@ function firstValue(parameters: RouteParameters, name: string): string | undefin
 
 export const splashHandler = new Handler({ builder: () => <SplashPage /> });
 
-export const homeHandler = new Handler({ builder: () => <HomePage /> });
+export const homeHandler = new Handler({ builder: () => <homeScreen.Screen /> });
 
-export const loginHandler = new Handler({ builder: () => <LoginPage /> });
+export const loginHandler = new Handler({ builder: () => <loginScreen.Screen /> });
 
-export const homeNewHandler = new Handler({ builder: () => <HomeNewPage /> });
+export const homeNewHandler = new Handler({ builder: () => <homeNewScreen.Screen /> });
 
-export const qrCodeHandler = new Handler({ builder: () => <QRViewScanPage /> });
+export const qrCodeHandler = new Handler({ builder: () => <qrCodeScreen.Screen /> });
 
 export const settingPageHandler = new Handler({
-  builder: () => <SettingPage />,
+  builder: () => <settingScreen.Screen />,
 });
 
 export const webviewHandler = new Handler({
-  builder: (_context, parameters) => <WebViewPage url={firstValue(parameters, 'url') ?? ''} />,
+  builder: (_context, parameters) => (
+    <webViewScreen.Screen url={firstValue(parameters, 'url') ?? ''} />
+  ),
 });
 
-export const opinionPageHandler = new Handler({ builder: () => <OpinionPage /> });
+export const opinionPageHandler = new Handler({ builder: () => <opinionScreen.Screen /> });
 
-export const audioPageHandler = new Handler({ builder: () => <AudioPage /> });
+export const audioPageHandler = new Handler({ builder: () => <audioScreen.Screen /> });
 
 export const versionInfoPageHandler = new Handler({
-  builder: () => <VersionInfoPage />,
+  builder: () => <versionInfoScreen.Screen />,
 });
 
 export const messagesPageHandler = new Handler({
-  builder: () => <MessagesPage />,
+  builder: () => <messagesScreen.Screen />,
 });
 
 export const webviewNavHandler = new Handler({
-  builder: (_context, parameters) => <WebViewNavPage url={firstValue(parameters, 'url') ?? ''} />,
+  builder: (_context, parameters) => (
+    <webViewNavScreen.Screen url={firstValue(parameters, 'url') ?? ''} />
+  ),
 });
 
 /** For every path without a route: an empty page. */
