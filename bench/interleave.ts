@@ -57,3 +57,50 @@ export function compareThroughput(
     ratio: median(ratios),
   };
 }
+
+/** One side of a comparison whose round of work is asynchronous. */
+export interface AsyncContender {
+  readonly name: string;
+  readonly round: () => Promise<number>;
+}
+
+async function perMsAsync(round: () => Promise<number>): Promise<number> {
+  const started = process.hrtime.bigint();
+  const operations = await round();
+  const elapsedMs = Number(process.hrtime.bigint() - started) / 1e6;
+  return operations / elapsedMs;
+}
+
+/** `compareThroughput` for asynchronous rounds: one round runs to its end before the next. */
+export async function compareThroughputAsync(
+  subject: AsyncContender,
+  reference: AsyncContender,
+  { warmups, repeats }: { warmups: number; repeats: number },
+): Promise<Comparison> {
+  for (let i = 0; i < warmups; i++) {
+    await subject.round();
+    await reference.round();
+  }
+  const subjectRates: number[] = [];
+  const referenceRates: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < repeats; i++) {
+    let own: number;
+    let theirs: number;
+    if (i % 2 === 0) {
+      own = await perMsAsync(subject.round);
+      theirs = await perMsAsync(reference.round);
+    } else {
+      theirs = await perMsAsync(reference.round);
+      own = await perMsAsync(subject.round);
+    }
+    subjectRates.push(own);
+    referenceRates.push(theirs);
+    ratios.push(own / theirs);
+  }
+  return {
+    subjectPerMs: median(subjectRates),
+    referencePerMs: median(referenceRates),
+    ratio: median(ratios),
+  };
+}
