@@ -10,6 +10,8 @@ export interface PreferencesFigure {
 export interface PreferencesFigures {
   operations: number;
   repeats: number;
+  /** Rounds of `operations` timed together in one sample, per comparison. */
+  roundsPerSample: Record<string, number>;
   figures: {
     readKey: PreferencesFigure;
     readRecord: PreferencesFigure;
@@ -31,7 +33,7 @@ const times = (figure: PreferencesFigure) =>
 export function preferencesRows(where: string, result: PreferencesFigures): BenchRow[] {
   const { readKey, readRecord, writeKey, writeRecord } = result.figures;
   const speedUp = (figure: PreferencesFigure) => 1 / figure.ratio;
-  const each = `${result.operations} operations, median of ${result.repeats} interleaved repeats`;
+  const each = `rounds of ${result.operations} operations, median of ${result.repeats} interleaved repeats`;
   return [
     {
       name: `Preferences reads (${where})`,

@@ -99,17 +99,23 @@
       typeof process !== 'undefined' && typeof process.hrtime?.bigint === 'function'
         ? () => Number(process.hrtime.bigint()) / 1e6
         : () => performance.now();
-    const timed = async (round) => {
+    // Milliseconds per round, over `rounds` rounds in a row: a page's clock may count in steps
+    // of a tenth of a millisecond, so a sample lasts a few milliseconds at least.
+    const timed = async (round, rounds = 1) => {
       const started = now();
-      await round();
-      return now() - started;
+      for (let i = 0; i < rounds; i++) await round();
+      return (now() - started) / rounds;
     };
     const figures = {};
+    const roundsPerSample = {};
     for (const [name, sides] of Object.entries(work)) {
       for (let i = 0; i < warmups; i++) {
         await sides.own();
         await sides.raw();
       }
+      const quickest = Math.min(await timed(sides.own), await timed(sides.raw));
+      const rounds = Math.max(1, Math.min(100, Math.ceil(5 / Math.max(quickest, 0.05))));
+      roundsPerSample[name] = rounds;
       const own = [];
       const theirs = [];
       const ratios = [];
@@ -117,11 +123,11 @@
         let a;
         let b;
         if (i % 2 === 0) {
-          a = await timed(sides.own);
-          b = await timed(sides.raw);
+          a = await timed(sides.own, rounds);
+          b = await timed(sides.raw, rounds);
         } else {
-          b = await timed(sides.raw);
-          a = await timed(sides.own);
+          b = await timed(sides.raw, rounds);
+          a = await timed(sides.own, rounds);
         }
         own.push(a);
         theirs.push(b);
@@ -138,7 +144,7 @@
     const drained = stored.every(
       ([key, value], i) => key === expected[i][0] && value === expected[i][1],
     );
-    return { operations, repeats, figures, drained };
+    return { operations, repeats, roundsPerSample, figures, drained };
   }
 
   globalThis.measurePreferences = measurePreferences;

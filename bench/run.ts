@@ -23,6 +23,7 @@ const BENCHES: readonly Bench[] = [
   { name: 'router', command: ['npx', 'tsx', 'bench/router.bench.ts'] },
   { name: 'http', command: [...JEST_BENCH, 'bench/httpUtil.bench.ts'] },
   { name: 'preferences', command: [...JEST_BENCH, 'bench/preferences.bench.ts'] },
+  { name: 'preferences-browser', command: ['npx', 'tsx', 'bench/preferences.browser.ts'] },
   { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
   { name: 'messages', command: [...JEST_BENCH, 'bench/messages.bench.ts'] },
 ];

@@ -3,6 +3,8 @@ import { HttpUtil, type RequestOptions } from '../net/HttpUtil';
 import { deliverEvent } from '../platform/voiceAgent';
 import { openNotification } from '../platform/push';
 import type { PushRecord } from '../platform/push/types';
+import { rawStorage } from '../platform/store/rawStorage';
+import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 
 import { routeStackInfo, type RouteInfo } from './routeStackInfo';
 
@@ -22,6 +24,8 @@ export interface DevTools {
   topRoute(): RouteInfo | null;
   /** Hands an event text to the voice agent's listeners as if the agent had sent it. */
   deliverVoiceEvent(text: string): void;
+  /** The preferences and the raw storage under them, to measure one against the other. */
+  preferences: { util: typeof SharedPreferencesUtil; raw: typeof rawStorage };
 }
 
 /**
@@ -42,6 +46,7 @@ export function installDevTools(): void {
     routeStack: routeStackInfo,
     topRoute: () => routeStackInfo().at(-1) ?? null,
     deliverVoiceEvent: (text) => deliverEvent(String(text)),
+    preferences: { util: SharedPreferencesUtil, raw: rawStorage },
   };
   (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
 }
