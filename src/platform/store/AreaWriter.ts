@@ -29,11 +29,11 @@ export class AreaWriter {
     this.pending.delete(key);
     this.pending.set(key, encoded);
     this.due ??= new Promise((resolve) => {
-      setTimeout(() => {
+      afterThisTurn(() => {
         this.due = null;
         this.chain = this.chain.then(() => this.sendPending());
         void this.chain.then(resolve);
-      }, 0);
+      });
     });
   }
 
@@ -77,6 +77,26 @@ export class AreaWriter {
       if (encoded === null) await this.area.delete(key);
       else await this.area.save(key, encoded);
     }
+  }
+}
+
+/**
+ * Runs `step` in a task of its own once the current one has ended: `setImmediate` where there
+ * is one (React Native, Node), a message to itself in a browser (no timer's delay or clamping),
+ * a zero-delay timer otherwise.
+ */
+function afterThisTurn(step: () => void): void {
+  if (typeof setImmediate === 'function') {
+    setImmediate(step);
+  } else if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      step();
+    };
+    channel.port2.postMessage(null);
+  } else {
+    setTimeout(step, 0);
   }
 }
 
