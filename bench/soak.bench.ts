@@ -20,8 +20,8 @@ import { showToast } from '../src/platform/toast';
  * 2004 and 2008, status 500, bodies that are not JSON) and, now and then, to a closed port; at
  * most 50 in flight. Every call must deliver a `BasicResult`, no promise may be rejected
  * unhandled, no call may raise more than one toast, and the heap may grow by less than 10 MB
- * over the run (measured after the pipeline has settled, with garbage collected: run under
- * node --expose-gc). Prints the count of each result kind and the heap figures.
+ * over the run (measured after a warm-up and after the pipeline has settled, with garbage
+ * collected: run under node --expose-gc). Prints the count of each result kind and the heap figures.
  */
 
 jest.mock('../src/router_util/NavigatorUtil', () => ({
@@ -35,6 +35,8 @@ const TIMEOUT_MS = 600;
 /** Calls between two changes of the switches. */
 const SWITCH_EVERY = 150;
 const MAX_HEAP_GROWTH = 10 * 1024 * 1024;
+/** Calls made before the heap is first measured (not counted among the ten thousand). */
+const WARM_UP = 500;
 
 /** One setting of the devserver's switches (the body of POST /dev/switches), or a reset. */
 const SETTINGS: readonly (Record<string, unknown> | null)[] = [
@@ -126,6 +128,12 @@ it(
     let heapAfter = 0;
     try {
       await signIn();
+      // A first round warms the code and the devserver's state up before the heap is measured.
+      for (let i = 0; i < WARM_UP; i++)
+        await http.request(ENDPOINTS[i % ENDPOINTS.length], HttpType.post);
+      await settle(200);
+      jest.clearAllMocks();
+      toastsOutside = 0;
       heapBefore = heapAfterGc();
       let next = 0;
       const worker = async () => {
@@ -155,8 +163,9 @@ it(
       await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
       // The scheduled steps (upgrade prompts, returns to the login page) and the saves.
       await settle(500);
-      // The toast module's mock keeps every call it had; the app's toasts keep nothing.
-      jest.mocked(showToast).mockClear();
+      // The mocks of the toasts, the upgrade prompt and the login page keep every call they
+      // had; the app's own modules keep nothing of them.
+      jest.clearAllMocks();
       heapAfter = heapAfterGc();
     } finally {
       await server.close();
