@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AddressInfo } from 'node:net';
 
-import { AxiosHeaders, create } from 'axios';
+import { AxiosHeaders, create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { DEFAULT_DEMO_PASSWORD, buildServer } from '../devserver/server';
 import { Application } from '../src/app/Application';
@@ -11,81 +11,136 @@ import { LoginReq } from '../src/model/LoginReq';
 import { Head } from '../src/net/Head';
 import { HttpUtil } from '../src/net/HttpUtil';
 
+import { compareThroughputAsync } from './interleave';
+import { reportRow } from './row';
+
 /**
- * One service call through `HttpUtil.request` against a bare axios call to the same devserver
- * endpoint over loopback, logger off. Runs alternate which goes first, so drifts in the
- * machine's speed hit both alike; the medians are compared.
+ * One service call through `HttpUtil.request` against a bare axios call with the same headers,
+ * on the path the apps run (the pipeline's own inactivity watch, as under XMLHttpRequest), logger
+ * off: once with a canned answer (an adapter that answers at once, so only the code on the way
+ * counts) and once over loopback to the devserver. Rounds of calls one after another, the two
+ * sides alternating which goes first; the median of the per-round ratios (time per call of the
+ * pipeline over that of bare axios) is the figure. Run with `npm run bench -- http`.
  */
 
-const WARMUP = 300;
-const RUNS = 1000;
-const MAX_RATIO = 1.1;
 const ENDPOINT = 'user/me';
+const GOAL = 1.05;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+interface Setting {
+  readonly name: string;
+  readonly callsPerRound: number;
+  readonly warmups: number;
+  readonly repeats: number;
+  readonly goal: number | null;
 }
 
-async function timed(call: () => Promise<void>, into: number[]): Promise<void> {
-  const started = process.hrtime.bigint();
-  await call();
-  into.push(Number(process.hrtime.bigint() - started) / 1e6);
-}
+const CANNED: Setting = {
+  name: 'HTTP pipeline (canned answer)',
+  callsPerRound: 500,
+  warmups: 20,
+  repeats: 41,
+  goal: GOAL,
+};
+const LOOPBACK: Setting = {
+  name: 'HTTP pipeline (loopback)',
+  callsPerRound: 50,
+  warmups: 10,
+  repeats: 31,
+  goal: null,
+};
 
-it(`HttpUtil.request costs at most ${MAX_RATIO} × a bare axios call`, async () => {
-  const server = buildServer({ distDir: '/nonexistent-dist', logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.server.address() as AddressInfo;
-  const baseUrl = `http://127.0.0.1:${port}/api/`;
-  try {
-    const http = HttpUtil.createDetached({ baseUrl, logging: false });
-    const login = await http.request('/user/loginByUsername', HttpType.post, {
-      data: new LoginReq(DEFAULT_DEMO_PASSWORD, null, '10001').toJson(),
-    });
-    expect(login.httpResult).toBe(HttpResultEnum.success);
-    Application.token = (login.data as { token: string }).token;
+const ME = { code: 0, errmsg: null, data: { eacrdBalance: '12.50' } };
 
-    const bare = create({ baseURL: baseUrl });
-    const headers = new AxiosHeaders({
-      Accept: 'application/json,*/*',
-      'Content-Type': 'application/json',
-      head: JSON.stringify(Head.current().toJson()),
-    });
-    const viaHttpUtil = async () => {
+const ME_TEXT = JSON.stringify(ME);
+
+/**
+ * Answers every request at once with the envelope of "user/me", as the server sends it, and
+ * with the final address on its request as XMLHttpRequest reports it (`responseURL`).
+ */
+const cannedAdapter: AxiosAdapter = async (config) => ({
+  data: ME_TEXT,
+  status: 200,
+  statusText: 'OK',
+  headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
+  config,
+  request: {
+    responseURL: /^https?:/.test(config.url ?? '') ? config.url : `${config.baseURL}${config.url}`,
+  },
+});
+
+async function compare(setting: Setting, http: HttpUtil, bare: AxiosInstance): Promise<void> {
+  const viaHttpUtil = async () => {
+    for (let i = 0; i < setting.callsPerRound; i++) {
       const result = await http.request(ENDPOINT, HttpType.post);
       if (result.httpResult !== HttpResultEnum.success) throw new Error(result.httpResult);
-    };
-    const viaAxios = async () => {
+    }
+    return setting.callsPerRound;
+  };
+  const viaAxios = async () => {
+    for (let i = 0; i < setting.callsPerRound; i++) {
+      // The same headers as the pipeline's, "head" built per call as it is there.
+      const headers = new AxiosHeaders({
+        Accept: 'application/json,*/*',
+        'Content-Type': 'application/json',
+        head: JSON.stringify(Head.current().toJson()),
+      });
       const response = await bare.post<{ code: number }>(ENDPOINT, undefined, { headers });
       if (response.data.code !== 0) throw new Error(`code ${response.data.code}`);
-    };
-
-    for (let i = 0; i < WARMUP; i++) {
-      await viaHttpUtil();
-      await viaAxios();
     }
-    const pipeline: number[] = [];
-    const baseline: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      if (i % 2 === 0) {
-        await timed(viaHttpUtil, pipeline);
-        await timed(viaAxios, baseline);
-      } else {
-        await timed(viaAxios, baseline);
-        await timed(viaHttpUtil, pipeline);
-      }
-    }
+    return setting.callsPerRound;
+  };
+  const result = await compareThroughputAsync(
+    { name: 'HttpUtil.request', round: viaHttpUtil },
+    { name: 'bare axios', round: viaAxios },
+    setting,
+  );
+  // Time per call: the inverse of the throughput ratio.
+  const ratio = 1 / result.ratio;
+  const perCall = (perMs: number) => `${((1 / perMs) * 1000).toFixed(1)} µs`;
+  reportRow({
+    name: setting.name,
+    figure: `${ratio.toFixed(3)} × bare axios`,
+    goal: setting.goal === null ? 'shown only' : `≤ ${setting.goal.toFixed(2)} ×`,
+    met: setting.goal === null || ratio <= setting.goal,
+    details: [
+      `POST ${ENDPOINT}, inactivity watch on, median of ${setting.repeats} interleaved rounds ` +
+        `of ${setting.callsPerRound} calls`,
+      `HttpUtil.request ${perCall(result.subjectPerMs)} a call, ` +
+        `bare axios ${perCall(result.referencePerMs)}`,
+    ],
+  });
+}
 
-    const ratio = median(pipeline) / median(baseline);
-    process.stdout.write(
-      `POST ${ENDPOINT} over loopback, median of ${RUNS} interleaved runs: ` +
-        `HttpUtil.request ${median(pipeline).toFixed(3)} ms, ` +
-        `bare axios ${median(baseline).toFixed(3)} ms, ratio ${ratio.toFixed(3)} ` +
-        `(limit ${MAX_RATIO})\n`,
+it('measures HttpUtil.request against bare axios', async () => {
+  Application.token = 'bench-token';
+  try {
+    await compare(
+      CANNED,
+      HttpUtil.createDetached({
+        baseUrl: 'http://127.0.0.1:9/api/',
+        logging: false,
+        watchInactivity: true,
+        adapter: cannedAdapter,
+      }),
+      create({ baseURL: 'http://127.0.0.1:9/api/', adapter: cannedAdapter }),
     );
-    expect(ratio).toBeLessThanOrEqual(MAX_RATIO);
+
+    const server = buildServer({ distDir: '/nonexistent-dist', logger: false });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as AddressInfo;
+    const baseUrl = `http://127.0.0.1:${port}/api/`;
+    try {
+      const http = HttpUtil.createDetached({ baseUrl, logging: false, watchInactivity: true });
+      const login = await http.request('/user/loginByUsername', HttpType.post, {
+        data: new LoginReq(DEFAULT_DEMO_PASSWORD, null, '10001').toJson(),
+      });
+      if (login.httpResult !== HttpResultEnum.success) throw new Error('the demo login failed');
+      Application.token = (login.data as { token: string }).token;
+      await compare(LOOPBACK, http, create({ baseURL: baseUrl }));
+    } finally {
+      await server.close();
+    }
   } finally {
-    await server.close();
+    Application.token = null;
   }
 });

@@ -11,4 +11,7 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 120000,
+  // The preferences measurement runs as written, as it does in the browser's page: its own
+  // loop's awaits are not the code measured.
+  transformIgnorePatterns: [...base.transformIgnorePatterns, '/bench/preferencesWork\\.js$'],
 };

@@ -22,7 +22,10 @@ const JEST_BENCH = ['npx', 'jest', '-c', 'bench/jest.config.js', '--runInBand'];
 const BENCHES: readonly Bench[] = [
   { name: 'bundle', command: ['npx', 'tsx', 'bench/webBundle.ts'] },
   { name: 'startup', command: ['npx', 'tsx', 'bench/startup.browser.ts'] },
+  { name: 'router', command: ['npx', 'tsx', 'bench/router.bench.ts'] },
   { name: 'http', command: [...JEST_BENCH, 'bench/httpUtil.bench.ts'] },
+  { name: 'preferences', command: [...JEST_BENCH, 'bench/preferences.bench.ts'] },
+  { name: 'preferences-browser', command: ['npx', 'tsx', 'bench/preferences.browser.ts'] },
   { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
   { name: 'messages', command: [...JEST_BENCH, 'bench/messages.bench.ts'] },
 ];

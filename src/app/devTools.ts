@@ -2,6 +2,8 @@ import { HttpType } from '../enum/HttpType';
 import type { RequestOptions } from '../net/HttpUtil';
 import { openNotification } from '../platform/push';
 import type { PushRecord } from '../platform/push/types';
+import { rawStorage } from '../platform/store/rawStorage';
+import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 
 import { routeStackInfo, type RouteInfo } from './routeStackInfo';
 
@@ -21,6 +23,8 @@ export interface DevTools {
   topRoute(): RouteInfo | null;
   /** Hands an event text to the voice agent's listeners as if the agent had sent it. */
   deliverVoiceEvent(text: string): void;
+  /** The preferences and the raw storage under them, to measure one against the other. */
+  preferences: { util: typeof SharedPreferencesUtil; raw: typeof rawStorage };
 }
 
 /**
@@ -48,6 +52,7 @@ export function installDevTools(): void {
         .then(({ deliverEvent }) => deliverEvent(String(text)))
         .catch((error: unknown) => console.log('the voice agent could not be loaded', error));
     },
+    preferences: { util: SharedPreferencesUtil, raw: rawStorage },
   };
   (globalThis as { kelvoraDevTools?: DevTools }).kelvoraDevTools = tools;
 }

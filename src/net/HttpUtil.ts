@@ -1,5 +1,7 @@
 import {
   create,
+  getAdapter,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -44,6 +46,8 @@ const SESSION_EXPIRED_TOAST = '登陆失效，请重新登陆';
 /** Both the connect and the receive time-out. */
 const TIMEOUT_MS = 30000;
 const MAX_REDIRECTS = 5;
+/** axios's own order of preference. */
+const PLATFORM_ADAPTERS: Parameters<typeof getAdapter>[0] = ['xhr', 'http', 'fetch'];
 
 export interface RequestOptions {
   /** Query parameters, URL-encoded onto the address. */
@@ -67,6 +71,8 @@ export interface HttpUtilOptions {
    * `timeout`. Defaults to on where requests go through XMLHttpRequest (see the constructor).
    */
   watchInactivity?: boolean;
+  /** Answers the requests instead of the network (tests and benchmarks); axios's own if absent. */
+  adapter?: AxiosAdapter;
 }
 
 /** Thrown when nothing arrived for a whole time-out: no connection, or a stalled answer. */
@@ -86,26 +92,26 @@ export class HttpUtil {
   private static _instance: HttpUtil | null = null;
 
   private readonly _client: AxiosInstance;
-  private readonly _watchesInactivity: boolean;
   /** The session that a code 2004 answer is ending, while its reset runs. */
   private _endingSession: { token: string | null; ended: Promise<void> } | null = null;
 
   private constructor(private readonly _options: HttpUtilOptions) {
     // axios goes through XMLHttpRequest wherever it exists (the phone and browser builds) and
     // through Node's http module otherwise (tests, benchmarks).
-    this._watchesInactivity = _options.watchInactivity ?? typeof XMLHttpRequest !== 'undefined';
+    const watchesInactivity = _options.watchInactivity ?? typeof XMLHttpRequest !== 'undefined';
     this._client = create({
       baseURL: _options.baseUrl,
       // Node's http adapter applies `timeout` as a connect time-out (until the answer's headers)
       // plus a receive time-out (socket inactivity). With XMLHttpRequest it would be one
       // deadline for the whole exchange, so there the pipeline watches inactivity itself.
-      timeout: this._watchesInactivity ? 0 : _options.timeoutMs,
+      timeout: watchesInactivity ? 0 : _options.timeoutMs,
       responseType: 'text',
       transformRequest: [encodeBody],
       transformResponse: [decodeBody],
       maxRedirects: MAX_REDIRECTS,
       beforeRedirect: refuseOriginChange,
       validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: this._adapter(watchesInactivity),
     });
     const chain: HttpInterceptor[] = _options.logging
       ? [httpLogger, passThroughInterceptor]
@@ -118,6 +124,39 @@ export class HttpUtil {
     for (const stage of chain) {
       this._client.interceptors.response.use(stage.onResponse, stage.onError);
     }
+  }
+
+  /**
+   * What answers the requests: the platform's (XMLHttpRequest, Node's http module) or the one
+   * the options name, under the inactivity watch where the pipeline keeps it. The watch is
+   * fitted to the request here, after axios has merged its settings, so that it adds nothing
+   * to that merge.
+   */
+  private _adapter(watchesInactivity: boolean): AxiosAdapter | undefined {
+    if (!watchesInactivity) return this._options.adapter;
+    // axios's own choice, made per request as axios makes it.
+    const inner: AxiosAdapter =
+      this._options.adapter ?? ((config) => getAdapter(PLATFORM_ADAPTERS, config)(config));
+    const watch = new InactivityWatch(this._options.timeoutMs);
+    const timeoutMs = this._options.timeoutMs;
+    return (config) => {
+      const call = watch.begin();
+      config.signal = call;
+      config.onDownloadProgress = call.activity;
+      return inner(config).then(
+        (response) => {
+          call.stop();
+          return response;
+        },
+        (error: unknown) => {
+          call.stop();
+          if (!call.expired) throw error;
+          // Reported as the time-out it is, not as a cancellation by the caller.
+          config.signal = undefined;
+          throw new TimeoutError(timeoutMs);
+        },
+      );
+    };
   }
 
   private static _internal(): HttpUtil {
@@ -176,38 +215,26 @@ export class HttpUtil {
     head: Head,
   ): Promise<AxiosResponse<unknown>> {
     const address = resolveUrl(this._options.baseUrl, url, params);
-    const response = await this._exchange({
+    const config: AxiosRequestConfig = {
       url: address,
       method,
       headers: requestHeaders(head),
       data: data ?? undefined,
-    });
+    };
+    const response = await this._client.request(config);
     assertAnsweredByOrigin(address, response);
     return response;
-  }
-
-  /** The request through the client, under the inactivity watch where the pipeline keeps one. */
-  private async _exchange(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
-    if (!this._watchesInactivity) return this._client.request(config);
-    const watch = new InactivityWatch(this._options.timeoutMs);
-    try {
-      return await this._client.request({ ...config, ...watch.requestConfig });
-    } catch (error) {
-      throw watch.expired ? new TimeoutError(this._options.timeoutMs) : error;
-    } finally {
-      watch.stop();
-    }
   }
 
   /**
    * The decision on an answer with a 2xx status; a throw here ends the call as `except`.
    * `sentToken` is the session token the request carried.
    */
-  private async _decide(
+  private _decide(
     response: AxiosResponse<unknown>,
     netErrorInterface: NetErrorInterface | null,
     sentToken: string | null,
-  ): Promise<BasicResult> {
+  ): BasicResult | Promise<BasicResult> {
     if (response.status !== 200) {
       const statusText = nonBlank(response.statusText);
       if (netErrorInterface !== null) netErrorInterface.onNetError(response);
@@ -221,17 +248,7 @@ export class HttpUtil {
         return new BasicResult(HttpResultEnum.success, envelope.data);
 
       case CODE_SESSION_EXPIRED:
-        // Only the session the request was sent with has expired. A late answer to a request
-        // made before the user signed out, or in again, says nothing about the session now held,
-        // which stays.
-        // Answers that arrive while that session's reset runs join it: one reset, one toast,
-        // one return to the login page.
-        if (this._endingSession?.token === sentToken) {
-          await this._endingSession.ended;
-        } else if (sentToken === Application.token) {
-          await this._endSession(sentToken);
-        }
-        return new BasicResult(HttpResultEnum.http_error);
+        return this._sessionExpired(sentToken);
 
       case CODE_UPGRADE_REQUIRED: {
         const upgrade = VersionUpdateResponse.fromJson(parseJsonObject(envelope.errmsg));
@@ -248,6 +265,21 @@ export class HttpUtil {
         return new BasicResult(HttpResultEnum.result_error);
       }
     }
+  }
+
+  /** The decision on code 2004 for a request sent with the session token `sentToken`. */
+  private async _sessionExpired(sentToken: string | null): Promise<BasicResult> {
+    // Only the session the request was sent with has expired. A late answer to a request made
+    // before the user signed out, or in again, says nothing about the session now held, which
+    // stays.
+    // Answers that arrive while that session's reset runs join it: one reset, one toast, one
+    // return to the login page.
+    if (this._endingSession?.token === sentToken) {
+      await this._endingSession.ended;
+    } else if (sentToken === Application.token) {
+      await this._endSession(sentToken);
+    }
+    return new BasicResult(HttpResultEnum.http_error);
   }
 
   /** Resets the session `token` belongs to, tells the user, then opens the login page. */

@@ -67,6 +67,8 @@ export function assertAnsweredByOrigin(sentTo: string, response: AxiosResponse<u
       : undefined;
   // An empty responseURL: the platform does not report it (or no answer arrived).
   if (typeof final !== 'string' || final === '') return;
+  // Not redirected: the answer came from where the request went.
+  if (final === sentTo) return;
   const from = originOf(sentTo);
   const to = originOf(final);
   if (to === null || to !== from) throw new OriginChangeError(from, to);

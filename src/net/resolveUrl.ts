@@ -23,6 +23,8 @@ export function resolveUrl(baseUrl: string, url: string, params?: QueryParams | 
 /** Collapses "//" in the path, leaving the "//" after the scheme and the query alone. */
 function collapseSlashes(address: string): string {
   const schemeEnd = address.indexOf('//') + 2;
+  // Most addresses have nothing to collapse.
+  if (schemeEnd >= 2 && address.indexOf('//', schemeEnd) === -1) return address;
   const queryStart = address.search(/[?#]/);
   const pathEnd = queryStart === -1 ? address.length : queryStart;
   if (schemeEnd < 2 || schemeEnd > pathEnd) return address;

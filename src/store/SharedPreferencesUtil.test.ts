@@ -3,8 +3,8 @@ import type { User as UserClass } from '../model/User';
 
 type PlainMock = {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
-  setItem: jest.Mock;
-  removeItem: jest.Mock;
+  multiSet: jest.Mock<unknown, [[string, string][]]>;
+  multiRemove: jest.Mock;
 };
 type SecureMock = { __store: Map<string, string>; getItemAsync: jest.Mock };
 type Device = { plain: Record<string, string>; secure: Map<string, string> };
@@ -192,27 +192,20 @@ describe('the user record', () => {
     },
   );
 
-  it('is written key by key in its fixed order, an empty field removing its key', async () => {
+  it('is saved in one batch in its fixed order, an empty field removing its key', async () => {
     const { SP, User, plain } = startApp();
     await SP.setUser(liLei(User));
-    await settle();
-    plain.setItem.mockClear();
-    plain.removeItem.mockClear();
+    await (await SP.instance()).whenSaved();
+    plain.multiSet.mockClear();
+    plain.multiRemove.mockClear();
 
     await SP.setUser(liLei(User, { email: null, avatar: null }));
-    await settle();
-    const writes = [
-      ...plain.setItem.mock.calls.map((c, i) => [plain.setItem.mock.invocationCallOrder[i], c[0]]),
-      ...plain.removeItem.mock.calls.map((c, i) => [
-        plain.removeItem.mock.invocationCallOrder[i],
-        `-${c[0]}`,
-      ]),
-    ]
-      .sort((a, b) => Number(a[0]) - Number(b[0]))
-      .map(([, key]) => key);
-    expect(writes).toEqual(
-      USER_KEYS.map((k) => (k === 'user_email' || k === 'user_avatar' ? `-${k}` : k)),
-    );
+    await (await SP.instance()).whenSaved();
+    const removed = ['user_avatar', 'user_email'];
+    expect(plain.multiSet.mock.calls.map(([entries]) => entries.map(([key]) => key))).toEqual([
+      USER_KEYS.filter((key) => !removed.includes(key)),
+    ]);
+    expect(plain.multiRemove.mock.calls).toEqual([[removed]]);
     expect(plain.__INTERNAL_MOCK_STORAGE__).not.toHaveProperty('user_email');
     const user = await SP.getUser();
     expect(user.email).toBeNull();

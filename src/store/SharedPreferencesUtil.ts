@@ -48,6 +48,48 @@ const USER_KEYS: readonly (readonly [key: string, field: UserTextField | 'sex'])
 /** The sex id a cleared user record holds. */
 const CLEARED_SEX_ID = -1;
 
+/** The shared store once it has been loaded: later operations use it without waiting. */
+let loaded: PreferencesStore | null = null;
+
+/**
+ * `act` on the shared store, as a promise: at once when the store has been loaded, else once
+ * it has. A failure of `act` rejects the promise; it is never thrown at the caller.
+ */
+function withStore<T>(act: (store: PreferencesStore) => T): Promise<T> {
+  if (loaded === null) return SharedPreferencesUtil.instance().then(act);
+  try {
+    return Promise.resolve(act(loaded));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * The last answer of each text read, kept as the settled promise itself: reading a key again
+ * that still holds the same value hands out the same promise instead of making a new one.
+ */
+const lastRead = new Map<string, { value: string | null; answer: Promise<string | null> }>();
+
+/** The last user record read, with the store's count of writes at the time. */
+let lastUser: { writes: number; answer: Promise<User> } | null = null;
+
+/** The text under `key`, as a promise; see `lastRead`. */
+function readString(key: string): Promise<string | null> {
+  const store = loaded;
+  if (store === null) return withStore((opened) => opened.getString(key));
+  let value: string | null;
+  try {
+    value = store.getString(key);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const last = lastRead.get(key);
+  if (last !== undefined && last.value === value) return last.answer;
+  const answer = Promise.resolve(value);
+  lastRead.set(key, { value, answer });
+  return answer;
+}
+
 /**
  * The app's one wrapper of its preferences: each operation is bound to its key. "token" is read
  * and "push_id" written directly on `instance()` by the splash flow and the push set-up.
@@ -55,7 +97,8 @@ const CLEARED_SEX_ID = -1;
 export class SharedPreferencesUtil {
   /** The shared store, loaded from the device on first use. */
   static instance(): Promise<PreferencesStore> {
-    return openPreferences();
+    if (loaded !== null) return Promise.resolve(loaded);
+    return openPreferences().then((store) => (loaded = store));
   }
 
   static putToken(token: string): Promise<void> {
@@ -83,12 +126,12 @@ export class SharedPreferencesUtil {
     return SharedPreferencesUtil._getString(PreferenceKey.pushId);
   }
 
-  static async putAgreeProtocol(agree: boolean): Promise<void> {
-    (await openPreferences()).setBool(PreferenceKey.agreeProtocol, agree);
+  static putAgreeProtocol(agree: boolean): Promise<void> {
+    return withStore((store) => store.setBool(PreferenceKey.agreeProtocol, agree));
   }
 
-  static async getAgreeProtocol(): Promise<boolean | null> {
-    return (await openPreferences()).getBool(PreferenceKey.agreeProtocol);
+  static getAgreeProtocol(): Promise<boolean | null> {
+    return withStore((store) => store.getBool(PreferenceKey.agreeProtocol));
   }
 
   /** The cached news entries: a JSON array of banner entries. */
@@ -122,35 +165,60 @@ export class SharedPreferencesUtil {
    * Stores the user record key by key; an empty field removes its key. Without a user the
    * record is blanked: every text key "" and "user_sex_id" -1, the keys staying present.
    */
-  static async setUser(user: User | null): Promise<void> {
+  static setUser(user: User | null): Promise<void> {
     const sex = user === null ? CLEARED_SEX_ID : user.sex;
-    // All or nothing: the store takes any text, so the sex code is the one value it can refuse,
-    // and it is checked before the first key is written. A refused user leaves the stored
-    // record whole instead of half overwritten.
-    checkIntPreference(PreferenceKey.userSexId, sex);
-    const store = await openPreferences();
-    for (const [key, field] of USER_KEYS) {
-      if (field === 'sex') store.setInt(key, sex);
-      else store.setString(key, user === null ? '' : user[field]);
+    try {
+      // All or nothing: the store takes any text, so the sex code is the one value it can
+      // refuse, and it is checked before the first key is written. A refused user leaves the
+      // stored record whole instead of half overwritten.
+      checkIntPreference(PreferenceKey.userSexId, sex);
+    } catch (error) {
+      return Promise.reject(error);
     }
+    return withStore((store) => {
+      // Indexed, not destructured: the bundles' array destructuring walks an iterator per entry.
+      for (let i = 0; i < USER_KEYS.length; i++) {
+        const entry = USER_KEYS[i];
+        const field = entry[1];
+        if (field === 'sex') store.setInt(entry[0], sex);
+        else store.setString(entry[0], user === null ? '' : user[field]);
+      }
+    });
   }
 
   /** The stored user record; a `User` even when nothing is stored (every field null then). */
-  static async getUser(): Promise<User> {
-    const store = await openPreferences();
-    const fields: Partial<Record<UserTextField, string | null>> & { sex?: number | null } = {};
-    for (const [key, field] of USER_KEYS) {
-      if (field === 'sex') fields.sex = store.getInt(key);
-      else fields[field] = store.getString(key);
+  static getUser(): Promise<User> {
+    // Unchanged since the last read: the same (immutable) record again.
+    const store = loaded;
+    if (store !== null && lastUser !== null && lastUser.writes === store.writes) {
+      return lastUser.answer;
     }
-    return new User(fields);
+    const answer = withStore(
+      (store) =>
+        new User({
+          avatar: store.getString(PreferenceKey.userAvatar),
+          code: store.getString(PreferenceKey.userCode),
+          deptName: store.getString(PreferenceKey.userDeptName),
+          postName: store.getString(PreferenceKey.userPostName),
+          name: store.getString(PreferenceKey.userName),
+          sexName: store.getString(PreferenceKey.userSex),
+          deptId: store.getString(PreferenceKey.userDeptId),
+          postId: store.getString(PreferenceKey.userPostId),
+          sex: store.getInt(PreferenceKey.userSexId),
+          email: store.getString(PreferenceKey.userEmail),
+          officeTel: store.getString(PreferenceKey.userOfficeTel),
+          phone: store.getString(PreferenceKey.userPhone),
+        }),
+    );
+    if (store !== null) lastUser = { writes: store.writes, answer };
+    return answer;
   }
 
-  private static async _putString(key: string, value: string | null): Promise<void> {
-    (await openPreferences()).setString(key, value);
+  private static _putString(key: string, value: string | null): Promise<void> {
+    return withStore((store) => store.setString(key, value));
   }
 
-  private static async _getString(key: string): Promise<string | null> {
-    return (await openPreferences()).getString(key);
+  private static _getString(key: string): Promise<string | null> {
+    return readString(key);
   }
 }

@@ -8,4 +8,6 @@ export const asyncStorageArea = {
   read: (key) => AsyncStorage.getItem(key),
   save: (key, encoded) => AsyncStorage.setItem(key, encoded),
   delete: (key) => AsyncStorage.removeItem(key),
+  saveMany: (entries) => AsyncStorage.multiSet(entries.map(([key, encoded]) => [key, encoded])),
+  deleteMany: (keys) => AsyncStorage.multiRemove([...keys]),
 } satisfies StorageArea;

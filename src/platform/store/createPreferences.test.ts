@@ -76,6 +76,21 @@ class FakeArea implements StorageArea {
   }
 }
 
+/** An area that saves and deletes many keys in one call, and records its calls. */
+class BatchArea extends FakeArea {
+  readonly calls: [string, unknown][] = [];
+
+  async saveMany(entries: readonly (readonly [string, string])[]) {
+    this.calls.push(['saveMany', entries.map((entry) => [...entry])]);
+    for (const [key, encoded] of entries) await this.save(key, encoded);
+  }
+
+  async deleteMany(keys: readonly string[]) {
+    this.calls.push(['deleteMany', [...keys]]);
+    for (const key of keys) await this.delete(key);
+  }
+}
+
 const installed = { [INSTALL_MARK_KEY]: 'b:true' };
 
 function setUp(plainEntries: Record<string, string> = installed, secretEntries = {}) {
@@ -197,31 +212,74 @@ describe('the in-memory copy', () => {
     expect(secret.saved.get('token')).toBe('s:t-1');
   });
 
-  it('saves one after another, each when the one before has finished, so the last value wins', async () => {
+  it('saves the last value of each key written in one turn, one batch at a time', async () => {
     const { plain, secret, openPreferences } = setUp();
     const store = await openPreferences();
     plain.hold();
     secret.hold();
     store.setString('token', 't-1');
     store.setString('token', 't-2');
-    store.setString('token', '');
     store.setString('user_name', 'n-1');
+    store.setString('news', '[]');
     store.remove('user_name');
+    await settle();
 
-    // Finishes the newest save that has started, again and again: saves running side by side
-    // would finish newest first and leave an older value on the device.
-    const finishNewestFirst = async (area: FakeArea) => {
-      const running: number[] = [];
-      for (await settle(); area.started.length > 0; await settle()) {
-        running.push(area.started.length);
-        area.finish(area.started[area.started.length - 1]);
-      }
-      return running;
-    };
-    expect(await finishNewestFirst(secret)).toEqual([1, 1, 1]);
-    expect(await finishNewestFirst(plain)).toEqual([1, 1]);
-    expect(secret.saved.get('token')).toBe('s:');
+    // An area without batch calls saves key by key, in the order of the last writes.
+    const started = (area: FakeArea) => area.started.map((save) => [save.key, save.encoded]);
+    expect(started(secret)).toEqual([['token', 's:t-2']]);
+    expect(started(plain)).toEqual([['news', 's:[]']]);
+
+    // Written while that batch is on its way: the next batch, once it has finished.
+    store.setString('token', 't-3');
+    await settle();
+    expect(started(secret)).toEqual([['token', 's:t-2']]);
+    secret.finish(secret.started[0]);
+    await settle();
+    expect(started(secret)).toEqual([['token', 's:t-3']]);
+
+    plain.release();
+    secret.release();
+    await store.whenSaved();
+    expect(secret.saved.get('token')).toBe('s:t-3');
+    expect(plain.saved.get('news')).toBe('s:[]');
     expect(plain.saved.has('user_name')).toBe(false);
+  });
+
+  it('hands an area that saves many at once one call per batch, and one per turn', async () => {
+    const plain = new BatchArea({ [INSTALL_MARK_KEY]: 'b:true', old: 's:x', older: 's:y' });
+    const secret = new BatchArea();
+    const store = await createPreferences({
+      plain,
+      secret,
+      isSecret: isSessionSecret,
+    }).openPreferences();
+    for (let i = 0; i < 100; i++) store.setString('news', `[${i}]`);
+    store.setString('user_name', '李雷');
+    store.remove('old');
+    store.setString('older', 'z');
+    store.remove('older');
+    await store.whenSaved();
+    store.setInt('count', 1);
+    await store.whenSaved();
+
+    expect(plain.calls).toEqual([
+      [
+        'saveMany',
+        [
+          ['news', 's:[99]'],
+          ['user_name', 's:李雷'],
+        ],
+      ],
+      ['deleteMany', ['old', 'older']],
+      ['saveMany', [['count', 'i:1']]],
+    ]);
+    expect(Object.fromEntries(plain.saved)).toEqual({
+      [INSTALL_MARK_KEY]: 'b:true',
+      news: 's:[99]',
+      user_name: 's:李雷',
+      count: 'i:1',
+    });
+    expect(secret.calls).toEqual([]);
   });
 
   it('fails while the device store fails to load, and loads again on the next call', async () => {
@@ -233,6 +291,35 @@ describe('the in-memory copy', () => {
     plain.failLoad = false;
     await expect(openPreferences()).resolves.toBeDefined();
     expect(plain.loads).toBe(2);
+  });
+
+  it('keeps the values of a failed batch for the next one, unless they were replaced', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { plain, openPreferences } = setUp();
+      const store = await openPreferences();
+      plain.failSaves = true;
+      store.setString('news', '[1]');
+      store.setString('user_name', 'n-1');
+      await store.whenSaved();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain('"news"');
+      expect(plain.saved.has('news')).toBe(false);
+
+      plain.failSaves = false;
+      store.setString('user_name', 'n-2');
+      store.setString('agree', 'yes');
+      await store.whenSaved();
+      expect(Object.fromEntries(plain.saved)).toEqual({
+        [INSTALL_MARK_KEY]: 'b:true',
+        news: 's:[1]',
+        user_name: 's:n-2',
+        agree: 's:yes',
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('logs a failed background save without failing the write', async () => {

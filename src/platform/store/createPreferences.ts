@@ -1,3 +1,4 @@
+import { AreaWriter } from './AreaWriter';
 import { checkIntPreference } from './checkIntPreference';
 import { decodeStoredValue, encodeStoredValue } from './storedValue';
 import type { PreferencesCapability, PreferencesStore, StorageArea, StoredValue } from './types';
@@ -85,13 +86,20 @@ async function readArea(area: StorageArea): Promise<AreaContents> {
 }
 
 class LoadedPreferences implements PreferencesStore {
-  /** The last save of each area: saves run one after another, so the newest value wins. */
-  private readonly lastSave = new Map<StorageArea, Promise<void>>();
+  /** Each area's background saves, batched per turn of the event loop. */
+  private readonly writers = new Map<StorageArea, AreaWriter>();
+  writes = 0;
 
   constructor(
     private readonly values: Map<string, Held>,
     private readonly areas: PreferencesAreas,
   ) {}
+
+  whenSaved(): Promise<void> {
+    return Promise.all([...this.writers.values()].map((writer) => writer.whenSaved())).then(
+      () => undefined,
+    );
+  }
 
   getString(key: string): string | null {
     const value = this.values.get(key);
@@ -138,6 +146,7 @@ class LoadedPreferences implements PreferencesStore {
 
   private write(key: string, value: StoredValue | null): void {
     if (key === INSTALL_MARK_KEY) throw new RangeError(`"${key}" is reserved`);
+    this.writes += 1;
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
     const area = this.areas.isSecret(key) ? this.areas.secret : this.areas.plain;
@@ -146,13 +155,12 @@ class LoadedPreferences implements PreferencesStore {
 
   /** Saves in the background; a failure is logged, never thrown at the caller. */
   private save(area: StorageArea, key: string, encoded: string | null): void {
-    const previous = this.lastSave.get(area) ?? Promise.resolve();
-    const next = previous
-      .then(() => (encoded === null ? area.delete(key) : area.save(key, encoded)))
-      .catch((error: unknown) => {
-        console.warn(`Saving the preference "${key}" on the device failed: ${describe(error)}`);
-      });
-    this.lastSave.set(area, next);
+    let writer = this.writers.get(area);
+    if (writer === undefined) {
+      writer = new AreaWriter(area);
+      this.writers.set(area, writer);
+    }
+    writer.write(key, encoded);
   }
 }
 

@@ -19,6 +19,13 @@ export interface PreferencesStore {
   /** Writes `value` under `key`; null removes the key. */
   setBool(key: string, value: boolean | null): void;
   remove(key: string): void;
+  /** How many writes the copy has taken so far: a read may be reused while it is unchanged. */
+  readonly writes: number;
+  /**
+   * Resolves once every write made so far has been saved on the device, or has failed to be
+   * (a failure is logged, and the value goes out again with the next save).
+   */
+  whenSaved(): Promise<void>;
 }
 
 export interface PreferencesCapability {
@@ -40,4 +47,8 @@ export interface StorageArea {
   read(key: string): Promise<string | null>;
   save(key: string, encoded: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Saves several entries in one call to the device, where the area can. */
+  saveMany?(entries: readonly (readonly [key: string, encoded: string])[]): Promise<void>;
+  /** Deletes several keys in one call to the device, where the area can. */
+  deleteMany?(keys: readonly string[]): Promise<void>;
 }
