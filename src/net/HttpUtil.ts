@@ -1,4 +1,5 @@
 import {
+  AxiosError,
   create,
   getAdapter,
   type AxiosAdapter,
@@ -76,12 +77,6 @@ export interface HttpUtilOptions {
 }
 
 /** Thrown when nothing arrived for a whole time-out: no connection, or a stalled answer. */
-class TimeoutError extends Error {
-  constructor(ms: number) {
-    super(`no answer within ${ms}ms`);
-    this.name = 'TimeoutError';
-  }
-}
 
 /**
  * The app's single gateway to the backend service: one HTTP client for the whole process, and
@@ -153,7 +148,9 @@ export class HttpUtil {
           if (!call.expired) throw error;
           // Reported as the time-out it is, not as a cancellation by the caller.
           config.signal = undefined;
-          throw new TimeoutError(timeoutMs);
+          // An axios error of its own kind, so that whoever reads the failure (the interceptors,
+          // the offline watch) sees a call that got no answer, with its address.
+          throw new AxiosError(`no answer within ${timeoutMs}ms`, AxiosError.ETIMEDOUT, config);
         },
       );
     };
