@@ -23,6 +23,7 @@ const BENCHES: readonly Bench[] = [
   { name: 'http', command: [...JEST_BENCH, 'bench/httpUtil.bench.ts'] },
   { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
   { name: 'messages', command: [...JEST_BENCH, 'bench/messages.bench.ts'] },
+  { name: 'tap', command: ['npx', 'tsx', 'bench/tapToScreen.browser.ts'] },
 ];
 
 function runBench(bench: Bench, rowsFile: string): { ok: boolean } {
