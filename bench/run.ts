@@ -22,8 +22,9 @@ const JEST_BENCH = ['npx', 'jest', '-c', 'bench/jest.config.js', '--runInBand'];
 const BENCHES: readonly Bench[] = [
   { name: 'http', command: [...JEST_BENCH, 'bench/httpUtil.bench.ts'] },
   { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
-  { name: 'messages', command: [...JEST_BENCH, 'bench/messages.bench.ts'] },
+  { name: 'messages', command: ['npx', 'tsx', 'bench/messages.browser.ts'] },
   { name: 'tap', command: ['npx', 'tsx', 'bench/tapToScreen.browser.ts'] },
+  { name: 'web tab', command: ['npx', 'tsx', 'bench/webTab.browser.ts'] },
 ];
 
 function runBench(bench: Bench, rowsFile: string): { ok: boolean } {
