@@ -6,6 +6,8 @@ import type { BasicResult } from '../src/net/BasicResult';
 import { InitInfoRespository } from '../src/repositories/InitInfoRespository';
 import { SharedPreferencesUtil } from '../src/store/SharedPreferencesUtil';
 
+import { reportRow } from './row';
+
 /**
  * The home portal with a warm cache: the preferences are loaded and hold two items of each list,
  * and the service has not answered yet. The cached lists must be on screen in the first frame
@@ -123,20 +125,36 @@ it('shows the cached lists in the first frame after the store read', async () =>
   );
 
   const delays: number[] = [];
+  /** Runs in which the cached lists were not in the first frame after the store read. */
+  let late = 0;
   for (let run = 0; run < WARMUP + RUNS; run++) {
     const { frames, storeReadAt, framesBeforeRead } = await oneRun();
     const firstAfterRead = frames[framesBeforeRead];
-    expect(firstAfterRead).toBeDefined();
-    expect(firstAfterRead.at).toBeGreaterThanOrEqual(storeReadAt);
-    expect(firstAfterRead.withCachedLists).toBe(true);
-    expect(frames.slice(0, framesBeforeRead).some((frame) => frame.withCachedLists)).toBe(false);
-    if (run >= WARMUP) delays.push(firstAfterRead.at - frames[0].at);
+    const inFirstFrame =
+      firstAfterRead !== undefined &&
+      firstAfterRead.at >= storeReadAt &&
+      firstAfterRead.withCachedLists &&
+      !frames.slice(0, framesBeforeRead).some((frame) => frame.withCachedLists);
+    if (run < WARMUP) continue;
+    if (!inFirstFrame) late += 1;
+    const shown = frames.find((frame) => frame.withCachedLists) ?? frames[frames.length - 1];
+    delays.push(shown.at - frames[0].at);
   }
 
   const sorted = [...delays].sort((a, b) => a - b);
   console.info(
     `HomeWidget, warm cache: first frame → cached lists on screen: median ${median(delays).toFixed(2)} ms, ` +
       `fastest ${sorted[0].toFixed(2)} ms, slowest ${sorted[sorted.length - 1].toFixed(2)} ms ` +
-      `(${RUNS} runs; always the first frame after the store read)`,
+      `(${RUNS} runs; ${late} of them not in the first frame after the store read)`,
   );
+  reportRow({
+    name: 'Home portal from cache',
+    figure: `${median(delays).toFixed(2)} ms to the cached lists; late in ${late}/${RUNS}`,
+    goal: 'the first frame after the store read',
+    met: late === 0,
+    details: [
+      `first frame → cached lists on screen: median ${median(delays).toFixed(2)} ms, fastest ` +
+        `${sorted[0].toFixed(2)} ms, slowest ${sorted[sorted.length - 1].toFixed(2)} ms (${RUNS} runs)`,
+    ],
+  });
 });

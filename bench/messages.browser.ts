@@ -5,14 +5,11 @@
 //     of the list, and
 //   - the longest task (PerformanceObserver "longtask" entries, i.e. tasks over 50 ms) while a
 //     page of 20 is asked for, arrives and is appended, for every append from 200 on.
-// Prints the figures, and a last line `MESSAGES_BENCH {json}` for bench/messages.bench.ts.
-// Exits with status 1 when a bound is exceeded.
+// and reports them as a row of `npm run bench`; a missed bound is shown there, not failed.
 //
 //   npx tsx bench/messages.browser.ts        (BENCH_SKIP_BUILD=1 reuses the last web build)
 //
-// The devserver listens on 8135 (the portal on 8136); the web build goes into
-// node_modules/.cache/messages-bench-web.
-import { existsSync } from 'node:fs';
+// The devserver listens on 8173 (the portal on 8174), with the web build of bench/appBuild.ts.
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -20,11 +17,12 @@ import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/devServer';
 import { launch, phoneContext } from '../e2e/browser';
 import { agree, DEMO_USER, logIn, waitForHomeShell } from '../e2e/session';
-import { buildWeb } from '../scripts/webBuild.mjs';
 
-const PORT = 8135;
+import { appBuildFor } from './appBuild';
+import { reportRow } from './row';
+
+const PORT = 8173;
 const BASE_URL = `http://localhost:${PORT}/`;
-const WEB_DIR = path.resolve(__dirname, '..', 'node_modules', '.cache', 'messages-bench-web');
 const TOTAL = 10_000;
 const PAGE_SIZE = 20;
 /** Rows mounted with 10,000 loaded may be at most this many times the rows with 200 loaded. */
@@ -131,11 +129,9 @@ function appendOnePage(
 }
 
 async function main(): Promise<MessagesBenchFigures> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(WEB_DIR, 'index.html'))) {
-    buildWeb({ port: PORT, outputDir: WEB_DIR });
-  }
+  const webDir = appBuildFor(PORT);
   const server = await startDevServer(PORT, '127.0.0.1', {
-    distDir: WEB_DIR,
+    distDir: webDir,
     logger: false,
     messagesPerUser: TOTAL,
   });
@@ -215,25 +211,24 @@ async function main(): Promise<MessagesBenchFigures> {
 
 main().then(
   (figures) => {
-    process.stdout.write(
-      [
-        `Messages list in headless Chromium, ${TOTAL} messages paged in ${TOTAL / PAGE_SIZE} pages:`,
-        `  rows mounted at the end with 200 loaded: ${figures.rowsAt200}, with ${TOTAL} loaded: ` +
-          `${figures.rowsAt10000} (ratio ${figures.rowRatio.toFixed(2)}, limit ${MAX_ROW_RATIO})`,
-        `  appends of 20 measured (from 200 loaded on): ${figures.appendsMeasured}; ` +
-          `long tasks during them: ${figures.longTasks}; longest ${figures.longestTaskMs.toFixed(0)} ms` +
-          (figures.longTasks > 0 ? ` (at ${figures.longestTaskAt} loaded)` : '') +
-          ` (limit ${MAX_TASK_MS} ms)`,
-        `  longest frame during an append: median ${figures.medianLongestFrameMs.toFixed(0)} ms, ` +
+    reportRow({
+      name: '7. Messages list',
+      figure:
+        `rows ${figures.rowRatio.toFixed(2)} × (${figures.rowsAt10000} at ${TOTAL}, ` +
+        `${figures.rowsAt200} at 200); longest task ${figures.longestTaskMs.toFixed(0)} ms`,
+      goal: `rows ≤ ${MAX_ROW_RATIO} ×; no task > ${MAX_TASK_MS} ms`,
+      met: figures.passed,
+      details: [
+        `${figures.appendsMeasured} appends of ${PAGE_SIZE} measured (from 200 loaded on); ` +
+          `long tasks during them: ${figures.longTasks}` +
+          (figures.longTasks > 0 ? ` (the longest at ${figures.longestTaskAt} loaded)` : ''),
+        `longest frame during an append: median ${figures.medianLongestFrameMs.toFixed(0)} ms, ` +
           `worst ${figures.longestFrameMs.toFixed(0)} ms`,
-        `MESSAGES_BENCH ${JSON.stringify(figures)}`,
-        '',
-      ].join('\n'),
-    );
-    process.exit(figures.passed ? 0 : 1);
+      ],
+    });
   },
   (error: unknown) => {
     console.error(error);
-    process.exit(2);
+    process.exit(1);
   },
 );

@@ -27,7 +27,9 @@ const BENCHES: readonly Bench[] = [
   { name: 'preferences', command: [...JEST_BENCH, 'bench/preferences.bench.ts'] },
   { name: 'preferences-browser', command: ['npx', 'tsx', 'bench/preferences.browser.ts'] },
   { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
-  { name: 'messages', command: [...JEST_BENCH, 'bench/messages.bench.ts'] },
+  { name: 'messages', command: ['npx', 'tsx', 'bench/messages.browser.ts'] },
+  { name: 'tap', command: ['npx', 'tsx', 'bench/tapToScreen.browser.ts'] },
+  { name: 'web tab', command: ['npx', 'tsx', 'bench/webTab.browser.ts'] },
 ];
 
 function runBench(bench: Bench, rowsFile: string): { ok: boolean } {

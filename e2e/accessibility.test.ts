@@ -174,7 +174,7 @@ test('every screen passes the accessibility audit', async () => {
   await logIn(page, DEMO_USER);
   await waitForHomeShell(page);
   await page.getByText('实验室发文', { exact: true }).waitFor();
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
   await check('home-portal');
 
   await page.getByRole('tab', { name: '我的' }).click();

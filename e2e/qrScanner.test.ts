@@ -166,7 +166,8 @@ test('codes in front of the camera open one address, once, in place of the scann
   // The web page took the scanner's place: back from it leads to the home portal.
   await backButton(page).click();
   await scanButton(page).waitFor();
-  assert.equal(await opened.count(), 0);
+  // The closing page leaves with its 250 ms transition.
+  await opened.waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await cameraArea(page).count(), 0);
 
   // The reader's WebAssembly came from the app itself; the page asked no other site for code.

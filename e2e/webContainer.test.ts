@@ -181,7 +181,9 @@ describe('in a phone window', () => {
     await codeField(page).waitFor();
     assert.equal(await tab('首页').count(), 0);
     assert.ok(['s:', null].includes(await stored()), 'the stored token is gone');
-    // The login screen is the only page: the browser's back button keeps it.
+    // The login screen is the only page (the shell below it leaves with the login screen's
+    // 250 ms transition): the browser's back button keeps it.
+    await shownWebView(page).waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await shownWebView(page).count(), 0, 'no web page is left below the login screen');
 
     // The previous user's token leaves the portal's origin too.

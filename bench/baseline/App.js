@@ -24,6 +24,9 @@ function fromBottom({ current, layouts: { screen } }) {
 
 const SCREEN_OPTIONS = {
   headerShown: false,
+  // Named, so that the browser build animates too: without a name the stack shows screens there
+  // at once.
+  animation: 'default',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   transitionSpec: { open: TIMING, close: TIMING },

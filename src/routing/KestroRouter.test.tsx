@@ -258,8 +258,13 @@ describe('KestroRouter.navigateTo on the stack', () => {
     await settle();
 
     const { transitionSpec, cardStyleInterpolator, presentation, ...rest } = currentOptions();
-    // The router's pages close through back buttons only, with no shadow over the page below.
-    expect(rest).toMatchObject({ gestureEnabled: false, cardOverlayEnabled: false });
+    // The router's pages close through back buttons only, with no shadow over the page below;
+    // the animation is named, as the browser build animates only named ones.
+    expect(rest).toMatchObject({
+      animation: 'default',
+      gestureEnabled: false,
+      cardOverlayEnabled: false,
+    });
     for (const phase of [transitionSpec?.open, transitionSpec?.close]) {
       expect(phase?.animation).toBe('timing');
       const config = phase?.config as Animated.TimingAnimationConfig;

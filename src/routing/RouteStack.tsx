@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBuildContext } from './BuildContext';
@@ -30,8 +30,16 @@ function PageScreen({ route, router }: PageScreenProps) {
     return () => router.pages.detach(pageKey);
   }, [router, pageKey]);
 
+  // The page is built after the frame that starts its transition: the tap that opened it then
+  // never waits for the stack and the whole new page in one task.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const page = router.pages.get(pageKey);
-  return <ScreenMain>{page ? page.buildPage(context) : null}</ScreenMain>;
+  return <ScreenMain>{built && page ? page.buildPage(context) : null}</ScreenMain>;
 }
 
 /**

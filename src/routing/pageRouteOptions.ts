@@ -33,6 +33,9 @@ export function pageRouteOptions(route: PageRoute | undefined): StackNavigationO
       };
     case 'animated': {
       const options: StackNavigationOptions = {
+        // Named, so that the browser build animates too: without a name the stack shows pages
+        // there at once. The timing and the style function below are the ones used.
+        animation: route.transitionsBuilder ? 'default' : 'none',
         transitionSpec: {
           open: linearTiming(route.transitionDuration),
           close: linearTiming(route.reverseTransitionDuration),
@@ -40,9 +43,7 @@ export function pageRouteOptions(route: PageRoute | undefined): StackNavigationO
         // These pages close through their own back buttons and the system back button.
         gestureEnabled: false,
         cardOverlayEnabled: false,
-        ...(route.transitionsBuilder
-          ? { cardStyleInterpolator: route.transitionsBuilder }
-          : { animation: 'none' }),
+        ...(route.transitionsBuilder ? { cardStyleInterpolator: route.transitionsBuilder } : {}),
       };
       return route.opaque
         ? options
