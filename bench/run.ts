@@ -22,14 +22,14 @@ const JEST_BENCH = ['npx', 'jest', '-c', 'bench/jest.config.js', '--runInBand'];
 const BENCHES: readonly Bench[] = [
   { name: 'bundle', command: ['npx', 'tsx', 'bench/webBundle.ts'] },
   { name: 'startup', command: ['npx', 'tsx', 'bench/startup.browser.ts'] },
+  { name: 'tap', command: ['npx', 'tsx', 'bench/tapToScreen.browser.ts'] },
   { name: 'router', command: ['npx', 'tsx', 'bench/router.bench.ts'] },
   { name: 'http', command: [...JEST_BENCH, 'bench/httpUtil.bench.ts'] },
   { name: 'preferences', command: [...JEST_BENCH, 'bench/preferences.bench.ts'] },
   { name: 'preferences-browser', command: ['npx', 'tsx', 'bench/preferences.browser.ts'] },
-  { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
   { name: 'messages', command: ['npx', 'tsx', 'bench/messages.browser.ts'] },
-  { name: 'tap', command: ['npx', 'tsx', 'bench/tapToScreen.browser.ts'] },
   { name: 'web tab', command: ['npx', 'tsx', 'bench/webTab.browser.ts'] },
+  { name: 'home', command: [...JEST_BENCH, 'bench/homePortal.bench.ts'] },
 ];
 
 function runBench(bench: Bench, rowsFile: string): { ok: boolean } {
