@@ -33,6 +33,7 @@ import { httpLogger } from './httpLogger';
 import { InactivityWatch } from './InactivityWatch';
 import { describeForLog, maskSecretsInText } from './maskSecrets';
 import { assertAnsweredByOrigin, refuseOriginChange } from './originGuard';
+import { NETWORK_TOAST } from './networkToast';
 import { passThroughInterceptor } from './passThroughInterceptor';
 import { resolveUrl, type QueryParams } from './resolveUrl';
 
@@ -41,7 +42,6 @@ const CODE_SUCCESS = 0;
 const CODE_SESSION_EXPIRED = 2004;
 const CODE_UPGRADE_REQUIRED = 2008;
 
-const NETWORK_TOAST = '有点小问题，请检查下网络哟';
 const SESSION_EXPIRED_TOAST = '登陆失效，请重新登陆';
 
 /** Both the connect and the receive time-out. */

@@ -18,7 +18,7 @@ import { MeResponse } from '../model/MeResponse';
 import { SharedPreferencesUtil } from '../store/SharedPreferencesUtil';
 import { API_BASE_URL } from '../utils/constants';
 
-import { NETWORK_TOAST } from './useOfflineRetry';
+import { NETWORK_TOAST } from '../net/networkToast';
 
 const notice = (id: number, title: string) => ({ id, pub_type: 1, publish_time: 0, title });
 const CACHED_NOTICE = '单位通知 缓存';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { Application } from '../app/Application';
 import { watchCallOutcomes } from '../net/callOutcomes';
+import { NETWORK_TOAST } from '../net/networkToast';
 import { watchConnectivity } from '../platform/network';
 import { holdBackToast } from '../platform/toast';
 import type { StateSource } from '../state/useBloc';
@@ -10,8 +11,6 @@ import { isCallTo } from './isCallTo';
 import { LoadJudge, type LoadStates } from './LoadJudge';
 import { OfflineRetry } from './OfflineRetry';
 
-/** The pipeline's toast for a call without an answer; an offline screen shows its note instead. */
-export const NETWORK_TOAST = '有点小问题，请检查下网络哟';
 /** The pipeline shows its toast within the same turn of work as the failure; a second is ample. */
 const TOAST_HOLD_MS = 1000;
 
