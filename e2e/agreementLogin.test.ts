@@ -77,7 +77,8 @@ test('first start: the agreement dialog holds the back button; "同意" leads to
   const waited = Date.now() - tapped;
   assert.ok(waited >= SPLASH_MINIMUM_MS, `the login screen came after ${waited} ms`);
   assert.equal(await agreementDialog().count(), 0);
-  assert.equal(await page.getByTestId('splash-page').count(), 0);
+  // The splash leaves with the page transition.
+  await page.getByTestId('splash-page').waitFor({ state: 'detached', timeout: 5_000 });
 
   // The next start asks no more.
   await page.reload();

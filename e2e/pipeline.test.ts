@@ -80,7 +80,8 @@ describe('the HTTP pipeline in the browser', () => {
     assert.equal(result.httpResult, 'HttpResultEnum.http_error');
     await page.getByText('登陆失效，请重新登陆').waitFor();
     await page.getByRole('button', { name: '登陆', exact: true }).waitFor();
-    assert.equal(await page.getByTestId('splash-page').count(), 0);
+    // The splash leaves with the page transition.
+    await page.getByTestId('splash-page').waitFor({ state: 'detached', timeout: 5_000 });
     await context.close();
     assert.deepEqual(errors, []);
   });

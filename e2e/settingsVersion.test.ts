@@ -50,8 +50,9 @@ async function expectLoginAsOnlyPage(): Promise<void> {
   await loginButton(page).waitFor({ timeout: 15_000 });
   await pressBrowserBack(page);
   await loginButton(page).waitFor();
-  assert.equal(await page.getByRole('tab', { name: '首页' }).count(), 0);
-  assert.equal(await heading('系统设置').count(), 0);
+  // The pages under it leave with the page transition.
+  await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'detached', timeout: 5_000 });
+  await heading('系统设置').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 /** A service call through the app's own pipeline (the journey build's development tools). */
