@@ -97,4 +97,21 @@ describe('InactivityWatch', () => {
     expect(late).not.toHaveBeenCalled();
     expect(call.aborted).toBe(true);
   });
+
+  it('lets the request take its listener off before any is added and after the abort', () => {
+    // The request removes its abort listener when it is done, however it ended.
+    const watch = new InactivityWatch(TIMEOUT_MS);
+    const call = watch.begin();
+    const never = jest.fn();
+    expect(() => call.removeEventListener('abort', never)).not.toThrow();
+    const first = jest.fn();
+    const last = jest.fn();
+    call.addEventListener('abort', first);
+    call.addEventListener('abort', last);
+    // A listener that was never added takes none of the others with it.
+    call.removeEventListener('abort', never);
+    jest.advanceTimersByTime(TIMEOUT_MS);
+    expect([first.mock.calls.length, last.mock.calls.length]).toEqual([1, 1]);
+    expect(() => call.removeEventListener('abort', first)).not.toThrow();
+  });
 });
