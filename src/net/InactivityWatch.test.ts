@@ -38,6 +38,18 @@ describe('InactivityWatch', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('sets the timer again for the earliest of the calls left', () => {
+    const watch = new InactivityWatch(TIMEOUT_MS);
+    const calls = [0, 50, 100].map((wait) => {
+      jest.advanceTimersByTime(wait === 0 ? 0 : 50);
+      return watched(watch);
+    });
+    jest.advanceTimersByTime(TIMEOUT_MS - 100);
+    expect(calls.map(({ call }) => call.expired)).toEqual([true, false, false]);
+    jest.advanceTimersByTime(50);
+    expect(calls.map(({ call }) => call.expired)).toEqual([true, true, false]);
+  });
+
   it('starts the time-out again whenever something arrives', () => {
     const watch = new InactivityWatch(TIMEOUT_MS);
     const { call, aborted } = watched(watch);
