@@ -38,6 +38,18 @@ describe('InactivityWatch', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('sets the timer again for the earliest of the calls left', () => {
+    const watch = new InactivityWatch(TIMEOUT_MS);
+    const calls = [0, 50, 100].map((wait) => {
+      jest.advanceTimersByTime(wait === 0 ? 0 : 50);
+      return watched(watch);
+    });
+    jest.advanceTimersByTime(TIMEOUT_MS - 100);
+    expect(calls.map(({ call }) => call.expired)).toEqual([true, false, false]);
+    jest.advanceTimersByTime(50);
+    expect(calls.map(({ call }) => call.expired)).toEqual([true, true, false]);
+  });
+
   it('starts the time-out again whenever something arrives', () => {
     const watch = new InactivityWatch(TIMEOUT_MS);
     const { call, aborted } = watched(watch);
@@ -96,5 +108,22 @@ describe('InactivityWatch', () => {
     jest.advanceTimersByTime(TIMEOUT_MS);
     expect(late).not.toHaveBeenCalled();
     expect(call.aborted).toBe(true);
+  });
+
+  it('lets the request take its listener off before any is added and after the abort', () => {
+    // The request removes its abort listener when it is done, however it ended.
+    const watch = new InactivityWatch(TIMEOUT_MS);
+    const call = watch.begin();
+    const never = jest.fn();
+    expect(() => call.removeEventListener('abort', never)).not.toThrow();
+    const first = jest.fn();
+    const last = jest.fn();
+    call.addEventListener('abort', first);
+    call.addEventListener('abort', last);
+    // A listener that was never added takes none of the others with it.
+    call.removeEventListener('abort', never);
+    jest.advanceTimersByTime(TIMEOUT_MS);
+    expect([first.mock.calls.length, last.mock.calls.length]).toEqual([1, 1]);
+    expect(() => call.removeEventListener('abort', first)).not.toThrow();
   });
 });

@@ -144,6 +144,19 @@ describe('RouteTree.matchRoute', () => {
     expect(resolve(treeOf(...patterns), path)).toEqual(expected);
   });
 
+  // "Aa", "BB", "AaBB" and "BBAa" are different parts with the same hash in the literal index.
+  it.each([
+    ['/BB', '/BB'],
+    ['/Aa', '/Aa'],
+    ['/AaBB', null],
+    ['/BB/AaBB', '/BB/AaBB'],
+    ['/BB/BBAa', null],
+  ])('tells parts with the same hash apart: %s', (path, pattern) => {
+    const tree = treeOf('/Aa', '/BB', '/BB/AaBB');
+    expect(tree.matchRoute(path)?.route.routePath ?? null).toBe(pattern);
+    expect(treeOf('/Aa').matchRoute('/BB')).toBeNull();
+  });
+
   it.each(['/webviewPage?url=%zz', '/webviewPage?url=%E4%BD', '/webviewPage?%FF=1'])(
     'fails on the undecodable query of %s',
     (path) => {

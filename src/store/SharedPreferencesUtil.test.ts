@@ -116,6 +116,27 @@ describe('operations and their keys', () => {
     ).toEqual(['acc', 'TGT-1', '[1]', '[2]', '[3]', true, '1a0018970a']);
   });
 
+  it('reads a value again once it has changed, however it was written', async () => {
+    const { SP, User } = startApp();
+    const store = await SP.instance();
+    expect(await SP.getTGT()).toBeNull();
+    await SP.putTGT('TGT-1');
+    expect(await SP.getTGT()).toBe('TGT-1');
+    store.setString('tgt', 'TGT-2');
+    expect(await SP.getTGT()).toBe('TGT-2');
+    await SP.putTGT(null);
+    expect(await SP.getTGT()).toBeNull();
+    // Unchanged, a read hands out the answer it gave before.
+    expect(SP.getTGT()).toBe(SP.getTGT());
+
+    expect((await SP.getUser()).name).toBeNull();
+    await SP.setUser(liLei(User));
+    expect((await SP.getUser()).name).toBe('李雷');
+    store.setString('user_name', '韩梅梅');
+    expect((await SP.getUser()).name).toBe('韩梅梅');
+    expect(SP.getUser()).toBe(SP.getUser());
+  });
+
   it.each([
     ['"agree_protocol" holding text', 'agree_protocol', (sp: Util) => sp.getAgreeProtocol()],
     ['"user_sex_id" holding text', 'user_sex_id', (sp: Util) => sp.getUser()],

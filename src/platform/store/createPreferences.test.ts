@@ -261,6 +261,8 @@ describe('the in-memory copy', () => {
     await store.whenSaved();
     store.setInt('count', 1);
     await store.whenSaved();
+    store.remove('user_name');
+    await store.whenSaved();
 
     expect(plain.calls).toEqual([
       [
@@ -272,11 +274,11 @@ describe('the in-memory copy', () => {
       ],
       ['deleteMany', ['old', 'older']],
       ['saveMany', [['count', 'i:1']]],
+      ['deleteMany', ['user_name']],
     ]);
     expect(Object.fromEntries(plain.saved)).toEqual({
       [INSTALL_MARK_KEY]: 'b:true',
       news: 's:[99]',
-      user_name: 's:李雷',
       count: 'i:1',
     });
     expect(secret.calls).toEqual([]);
@@ -316,6 +318,43 @@ describe('the in-memory copy', () => {
         user_name: 's:n-2',
         agree: 's:yes',
       });
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('sends a failed batch again ahead of the writes made meanwhile, unless replaced', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { plain, openPreferences } = setUp();
+      const store = await openPreferences();
+      plain.hold();
+      store.setString('user_name', 'n-1');
+      store.setString('news', '[1]');
+      await settle();
+      // Written while the batch is on its way, which then fails at its first save.
+      store.setString('agree', 'yes');
+      store.setString('user_name', 'n-2');
+      plain.failSaves = true;
+      plain.finish(plain.started[0]);
+      plain.failSaves = false;
+
+      // Each save is finished once it has started; the next one starts only after it.
+      const order: (string | null)[][] = [];
+      for (let turns = 0; order.length < 3 && turns < 20; turns++) {
+        await settle();
+        const save = plain.started.at(0);
+        if (save === undefined) continue;
+        order.push([save.key, save.encoded]);
+        plain.finish(save);
+      }
+      await store.whenSaved();
+      expect(order).toEqual([
+        ['news', 's:[1]'],
+        ['agree', 's:yes'],
+        ['user_name', 's:n-2'],
+      ]);
       expect(warn).toHaveBeenCalledTimes(1);
     } finally {
       warn.mockRestore();
