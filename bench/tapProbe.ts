@@ -20,7 +20,7 @@ export interface ProbeTarget {
   readonly name: string;
 }
 
-export interface ProbeSpec {
+export interface SettledState {
   readonly appear: ProbeTarget;
   readonly leave?: ProbeTarget;
 }
@@ -93,7 +93,7 @@ const PROBE_SCRIPT = `(() => {
     Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
 
   window.tapProbe = {
-    arm(spec, quietMs, timeoutMs) {
+    arm(settled, quietMs, timeoutMs) {
       this.result = new Promise((resolve) => {
         const start = (event) => {
           window.removeEventListener('pointerdown', start, true);
@@ -106,8 +106,8 @@ const PROBE_SCRIPT = `(() => {
               resolve({ settledMs: NaN, longTasks: [], layoutShifts: shifts.length - shiftsBefore });
               return;
             }
-            const shown = find(spec.appear);
-            const gone = spec.leave === undefined || !present(spec.leave);
+            const shown = find(settled.appear);
+            const gone = settled.leave === undefined || !present(settled.leave);
             const box = shown && shown.onTop ? shown.box : null;
             const lastShift = shifts.length > shiftsBefore ? shifts[shifts.length - 1] : -Infinity;
             const still = box !== null && gone && same(box, lastBox);
@@ -144,23 +144,23 @@ export async function installTapProbe(page: Page): Promise<void> {
 }
 
 /**
- * Taps the button `tapName` (exactly that accessible name) and measures until `spec` holds.
+ * Taps the button `tapName` (exactly that accessible name) and measures until `settled` holds.
  * The probe must have been installed before the page was loaded.
  */
 export async function measureTap(
   page: Page,
   tapName: string,
-  spec: ProbeSpec,
+  settled: SettledState,
 ): Promise<ProbeResult> {
   const button = page.getByRole('button', { name: tapName, exact: true }).filter({ visible: true });
   await button.waitFor();
   await page.evaluate(
-    ([probeSpec, quiet, timeout]) => {
+    ([wanted, quiet, timeout]) => {
       (
-        window as unknown as { tapProbe: { arm(s: ProbeSpec, q: number, t: number): void } }
-      ).tapProbe.arm(probeSpec, quiet, timeout);
+        window as unknown as { tapProbe: { arm(s: SettledState, q: number, t: number): void } }
+      ).tapProbe.arm(wanted, quiet, timeout);
     },
-    [spec, QUIET_MS, TIMEOUT_MS] as const,
+    [settled, QUIET_MS, TIMEOUT_MS] as const,
   );
   await button.tap();
   return page.evaluate(

@@ -22,7 +22,7 @@ import { appBuildFor } from './appBuild';
 import { baselineBuild } from './baselineBuild';
 import { median, reportRow } from './row';
 import { serveFolder } from './staticSite';
-import { installTapProbe, measureTap, type ProbeResult, type ProbeSpec } from './tapProbe';
+import { installTapProbe, measureTap, type ProbeResult, type SettledState } from './tapProbe';
 
 const APP_PORT = 8173;
 const BASELINE_PORT = 8175;
@@ -35,8 +35,8 @@ const PAUSE_MS = 400;
 
 interface Journey {
   readonly page: Page;
-  readonly open: { tap: string; spec: ProbeSpec };
-  readonly back: { tap: string; spec: ProbeSpec };
+  readonly open: { tap: string; settled: SettledState };
+  readonly back: { tap: string; settled: SettledState };
 }
 
 interface Samples {
@@ -67,9 +67,9 @@ async function openBaseline(browser: Browser): Promise<Page> {
 async function oneRound(journey: Journey, samples: Samples, keep: boolean): Promise<void> {
   await journey.page.bringToFront();
   await journey.page.waitForTimeout(PAUSE_MS);
-  const open = await measureTap(journey.page, journey.open.tap, journey.open.spec);
+  const open = await measureTap(journey.page, journey.open.tap, journey.open.settled);
   await journey.page.waitForTimeout(PAUSE_MS);
-  const back = await measureTap(journey.page, journey.back.tap, journey.back.spec);
+  const back = await measureTap(journey.page, journey.back.tap, journey.back.settled);
   if (keep) {
     samples.open.push(open);
     samples.back.push(back);
@@ -128,11 +128,11 @@ async function main(): Promise<void> {
       page: await openApp(browser),
       open: {
         tap: '系统设置',
-        spec: { appear: { role: 'heading', name: '系统设置' } },
+        settled: { appear: { role: 'heading', name: '系统设置' } },
       },
       back: {
         tap: '返回',
-        spec: {
+        settled: {
           appear: { role: 'button', name: '系统设置' },
           leave: { role: 'heading', name: '系统设置' },
         },
@@ -140,10 +140,13 @@ async function main(): Promise<void> {
     };
     const baseline: Journey = {
       page: await openBaseline(browser),
-      open: { tap: '打开', spec: { appear: { role: 'button', name: '返回' } } },
+      open: { tap: '打开', settled: { appear: { role: 'button', name: '返回' } } },
       back: {
         tap: '返回',
-        spec: { appear: { role: 'button', name: '打开' }, leave: { role: 'button', name: '返回' } },
+        settled: {
+          appear: { role: 'button', name: '打开' },
+          leave: { role: 'button', name: '返回' },
+        },
       },
     };
     const appSamples: Samples = { open: [], back: [] };
