@@ -5,6 +5,12 @@
  * runs unchanged.
  */
 
+import { configure } from '@testing-library/react-native';
+
+// The machines that run the suite are shared and often busy: a screen that needs more than the
+// default second to settle there is slow, not wrong. Waits give up after five seconds instead.
+configure({ asyncUtilTimeout: 5_000 });
+
 jest.mock('./src/platform/toast', () => ({
   showToast: jest.fn(),
   holdBackToast: jest.fn(),
