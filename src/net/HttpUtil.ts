@@ -182,45 +182,34 @@ export class HttpUtil {
   }
 
   /** Sends one service call and decides its outcome. Never throws. */
-  async request(
+  request(
     url: string,
     httpType: HttpType,
     { params, data, netErrorInterface }: RequestOptions = {},
   ): Promise<BasicResult> {
+    // One promise chain, no async functions: every call of the app goes through here, and each
+    // async layer would add its own promise and turns to each of them.
     try {
       if (params != null) console.log(`params：:${describeForLog(params)}`);
       if (data != null) console.log(`data:${describeForLog(data)}`);
       // The client as it is at this moment; the answer is judged against the token it carried.
       const head = Head.current();
-      const response = await this._send(url, httpType, params, data, head);
-      return await this._decide(response, netErrorInterface ?? null, head.token);
+      const address = resolveUrl(this._options.baseUrl, url, params);
+      return this._client
+        .request<unknown>({
+          url: address,
+          method: httpType,
+          headers: requestHeaders(head),
+          data: data ?? undefined,
+        })
+        .then((response) => {
+          assertAnsweredByOrigin(address, response);
+          return this._decide(response, netErrorInterface ?? null, head.token);
+        })
+        .catch((error: unknown) => failed(url, error));
     } catch (error) {
-      console.error(
-        `request ${maskSecretsInText(url)} failed: ${maskSecretsInText(String(error))}`,
-      );
-      showToast(NETWORK_TOAST);
-      return new BasicResult(HttpResultEnum.except);
+      return Promise.resolve(failed(url, error));
     }
-  }
-
-  /** One exchange with the service; rejects on every failure. */
-  private async _send(
-    url: string,
-    method: HttpType,
-    params: QueryParams | null | undefined,
-    data: unknown,
-    head: Head,
-  ): Promise<AxiosResponse<unknown>> {
-    const address = resolveUrl(this._options.baseUrl, url, params);
-    const config: AxiosRequestConfig = {
-      url: address,
-      method,
-      headers: requestHeaders(head),
-      data: data ?? undefined,
-    };
-    const response = await this._client.request(config);
-    assertAnsweredByOrigin(address, response);
-    return response;
   }
 
   /**
@@ -307,6 +296,13 @@ export class HttpUtil {
       force: response.force,
     };
   }
+}
+
+/** A call that got no usable answer: written to the console, told to the user. */
+function failed(url: string, error: unknown): BasicResult {
+  console.error(`request ${maskSecretsInText(url)} failed: ${maskSecretsInText(String(error))}`);
+  showToast(NETWORK_TOAST);
+  return new BasicResult(HttpResultEnum.except);
 }
 
 /** The app's three request headers; "head" describes the client as `head` recorded it. */
