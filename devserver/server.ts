@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import path from 'node:path';
 
 import Fastify, {
@@ -142,6 +143,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const closing = new AbortController();
+  // Every delayed answer waits on this one signal, so many listeners at once are expected.
+  setMaxListeners(0, closing.signal);
   app.addHook('preClose', async () => {
     closing.abort();
   });

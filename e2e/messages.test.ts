@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
 import { messagesShortcut, myMessagesRow } from './newMessages';
+import { pullDownByMouse } from './pullDown';
 import { resetSwitches, setSwitches, signIn, waitForToast } from './session';
 import { openedAddress as openedWebAddress, shownWebPage } from './webPage';
 
@@ -44,15 +45,7 @@ async function scrollListBy(pixels: number): Promise<void> {
 }
 
 /** Drags the list down from its top with the mouse, far enough to refresh, and lets go. */
-async function pullDown(): Promise<void> {
-  const box = await list().boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 340, { steps: 12 });
-  await page.mouse.up();
-}
+const pullDown = () => pullDownByMouse(page, list(), { fromTop: 40 });
 
 /** Whether the text is drawn inside the window (the list draws a little beyond it). */
 async function onScreen(shown: string): Promise<boolean> {

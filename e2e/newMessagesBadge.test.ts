@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
 import { messagesShortcut, myMessagesRow, pushNewMessages } from './newMessages';
+import { pullDownByMouse } from './pullDown';
 import { resetSwitches, signIn, waitForHomeShell } from './session';
 
 // The new-messages badge on the portal's "消息" and the me view's "我的消息": a user who never
@@ -122,12 +123,7 @@ async function screenshots(name: string, said: string): Promise<void> {
 /** Drags the portal down from its top with the mouse, far enough to refresh, and lets go. */
 async function pullPortalDown(): Promise<void> {
   await tab('首页').click();
-  const box = await boxOf(page.getByTestId('home-widget'));
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 340, { steps: 12 });
-  await page.mouse.up();
+  await pullDownByMouse(page, page.getByTestId('home-widget'), { fromTop: 40 });
 }
 
 before(async () => {

@@ -7,6 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { collectErrors, launch, phoneContext } from './browser';
+import { pullDownByTouch } from './pullDown';
 import { resetSwitches, setSwitches, signIn, waitForHomeShell } from './session';
 
 // The home portal and the me view without a network: with the devserver's API unreachable
@@ -45,24 +46,6 @@ async function storedOnDevice(what: string): Promise<void> {
     (value) => Object.values(localStorage).some((entry) => entry.includes(value)),
     what,
   );
-}
-
-/** Drags `area` down from its top by touch, as a finger on a phone, and lets go. */
-async function pullDown(area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  assert.ok(box);
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const top = box.y + 20;
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
 }
 
 /** Resolves when the next call to `endpoint` has failed without an answer. */
@@ -121,7 +104,7 @@ test('the home portal offline: cached lists with the note, no toast, fresh lists
 
   // A pull while offline asks once more, quietly.
   const pulled = nextCallFails('initInfo/init');
-  await pullDown(page.getByRole('heading', { name: '青禾研究院' }));
+  await pullDownByTouch(page, page.getByRole('heading', { name: '青禾研究院' }));
   await pulled;
   await noToastFor(1500);
   await offlineNote().waitFor();
@@ -152,7 +135,7 @@ test('the me view offline: the last balance with the note, the new one once back
   await noToastFor(1500);
 
   const pulled = nextCallFails('user/me');
-  await pullDown(page.getByRole('heading', { name: '张伟' }));
+  await pullDownByTouch(page, page.getByRole('heading', { name: '张伟' }));
   await pulled;
   await noToastFor(1500);
   await offlineNote().waitFor();

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, collectErrors, launch, phoneContext } from './browser';
+import { pullDownByMouse, pullDownByTouch } from './pullDown';
 import {
   agree,
   codeField,
@@ -46,35 +47,6 @@ async function changeAnswers(path: string, change: (data: Record<string, unknown
   return changed;
 }
 
-/** Drags `area` down from its top by touch, as a finger on a phone, and lets go. */
-async function pullDownByTouch(area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  assert.ok(box);
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const top = box.y + 20;
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-}
-
-/** Drags `area` down from its top with the mouse, as on a desktop, and lets go. */
-async function pullDownByMouse(area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 12 });
-  await page.mouse.up();
-}
-
 before(async () => {
   browser = await launch();
 });
@@ -107,7 +79,7 @@ test("a pull-down on the home portal shows the service's newest notices", async 
   assert.equal(await text(fresh).count(), 0);
 
   // The header at the top of the page, away from the carousel: the pull starts there.
-  await pullDownByTouch(page.getByRole('heading', { name: '青禾研究院' }));
+  await pullDownByTouch(page, page.getByRole('heading', { name: '青禾研究院' }));
   await refreshIndicator().waitFor();
   await page.screenshot({ path: 'e2e/artifacts/home-portal-refreshing.png' });
   changed.release();
@@ -127,7 +99,7 @@ test('a pull-down on the me view shows the new balance', async () => {
     data.eacrdBalance = '96.30';
   });
 
-  await pullDownByMouse(page.getByRole('heading', { name: '张伟' }));
+  await pullDownByMouse(page, page.getByRole('heading', { name: '张伟' }));
   await refreshIndicator().waitFor();
   await page.screenshot({ path: 'e2e/artifacts/me-view-refreshing.png' });
   // The drag pulled the page; it selected none of its texts.
