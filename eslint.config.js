@@ -81,6 +81,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // axios is loaded on demand with the pipeline (src/net/loadHttpUtil.ts). A module that
+    // imports it for more than its types pulls it onto the first page of the browser build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/net/HttpUtil.ts', 'src/net/callFailureOutcome.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Only the pipeline imports axios itself; elsewhere import its types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', 'assets/*.ts', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

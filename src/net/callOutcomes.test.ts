@@ -4,7 +4,8 @@ import { AxiosError } from 'axios';
 import { HttpResultEnum } from '../enum/HttpResultEnum';
 import { HttpType } from '../enum/HttpType';
 
-import { outcomeOfFailure, watchCallOutcomes, type CallOutcomeReport } from './callOutcomes';
+import { outcomeOfFailure } from './callFailureOutcome';
+import { watchCallOutcomes, type CallOutcomeReport } from './callOutcomes';
 import { HttpUtil } from './HttpUtil';
 import { answerJson, closedPort, startLocalServer, type LocalServer } from './localTestServer';
 

@@ -1,4 +1,8 @@
-import { isAxiosError } from 'axios';
+/*
+ * The watchers of how service calls end. This module is on the first page of the browser build
+ * (the screens that go offline watch it), so it leaves the HTTP client itself out: the client's
+ * failures are read in callFailureOutcome.ts, next to the pipeline.
+ */
 
 /**
  * How a service call ended on the wire: `answered` when any answer came back (whatever its
@@ -14,33 +18,6 @@ export interface CallOutcomeReport {
 }
 
 export type CallOutcomeListener = (report: CallOutcomeReport) => void;
-
-/** Failures of the transport itself: the call never got an answer. */
-const NO_ANSWER_CODES: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ERR_CANCELED',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-]);
-
-/**
- * What a failure of the HTTP client says about the call: `noAnswer` for a transport failure,
- * `answered` for a status outside 2xx (an answer, if an unwelcome one), null for anything else
- * (a request the client refused to make, an error that carries no address).
- */
-export function outcomeOfFailure(error: unknown): CallOutcome | null {
-  if (!isAxiosError(error)) return null;
-  if (error.response !== undefined) return 'answered';
-  return error.code !== undefined && NO_ANSWER_CODES.has(error.code) ? 'noAnswer' : null;
-}
 
 const listeners = new Set<CallOutcomeListener>();
 
@@ -64,11 +41,4 @@ export function reportCallOutcome(address: string, outcome: CallOutcome): void {
       console.log('A watcher of call outcomes failed:', error);
     }
   }
-}
-
-/** Reports a failure of the HTTP client, when it says how the call ended and where it went. */
-export function reportCallFailure(error: unknown): void {
-  const outcome = outcomeOfFailure(error);
-  const address = isAxiosError(error) ? error.config?.url : undefined;
-  if (outcome !== null && address !== undefined) reportCallOutcome(address, outcome);
 }

@@ -1,4 +1,5 @@
-import { reportCallFailure, reportCallOutcome } from './callOutcomes';
+import { reportCallFailure } from './callFailureOutcome';
+import { reportCallOutcome } from './callOutcomes';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { maskSecretsInText } from './maskSecrets';
 
