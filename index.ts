@@ -4,6 +4,7 @@ import './src/app/startEarly';
 import { registerRootComponent } from 'expo';
 
 import { settingsErrorRoot } from './src/app/SettingsErrorScreen';
+import { removeBootSplash } from './src/platform/splashPicture';
 import { SettingsError } from './src/utils/settingsSchema';
 
 // The settings are validated when the constants module is first loaded. A malformed value stops
@@ -16,5 +17,6 @@ try {
 } catch (error) {
   if (!(error instanceof SettingsError)) throw error;
   console.error(error.message);
+  removeBootSplash();
   registerRootComponent(settingsErrorRoot(error.message));
 }

@@ -17,6 +17,7 @@ const ROOT = path.resolve(__dirname, '..');
 const INPUTS = [
   'src',
   'assets/images',
+  'public',
   'modules',
   'index.ts',
   'app.config.ts',

@@ -111,7 +111,7 @@ async function startApp(browser: Browser): Promise<StartFigures> {
     );
     const loginAt = (await handle.jsonValue()) as number;
     const seen = await recorded(page);
-    const splash = seen.lcp.find((entry) => /\/splash\.[0-9a-f]+\.png$/.test(entry.url));
+    const splash = seen.lcp.find((entry) => /\/splash(\.[0-9a-f]+)?\.png$/.test(entry.url));
     if (splash === undefined) {
       throw new Error(`no paint of the splash picture among ${JSON.stringify(seen.lcp)}`);
     }

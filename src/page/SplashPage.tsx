@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { startupNavigation } from '../app/startupNavigation';
 import { AgreementDialog } from '../components/agreement/AgreementDialog';
-import { SplashPicture } from '../platform/splashPicture';
+import { removeBootSplash, SplashPicture } from '../platform/splashPicture';
 import { NavigatorUtil } from '../router_util/NavigatorUtil';
 import { useBuildContext } from '../routing/BuildContext';
 import { SplashBloc } from '../state/splash/SplashBloc';
@@ -89,6 +89,8 @@ function usePictureShown(onShown: (() => void) | undefined): [boolean, () => voi
     // painted, a timer set there after it), then the rest.
     afterFrame(() => {
       setTimeout(() => {
+        // The page's own splash under the same picture (the browser build) is no longer needed.
+        removeBootSplash();
         setOnScreen(true);
         latest.current?.();
       }, 0);

@@ -1,9 +1,15 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 
 import type { SplashPictureProps } from './types';
 
-/** The browser build's picture module: its address on the app's origin. */
-const picture = require('../../../assets/images/splash.png') as { uri: string };
+/**
+ * The picture's address: the copy that the page's own markup (public/index.html) shows before
+ * any script runs, so that the app's splash screen draws the very same file, already loaded.
+ */
+export const SPLASH_PICTURE_ADDRESS = 'splash.png';
+
+/** The page's own splash (public/index.html), shown until the app's splash screen takes over. */
+const BOOT_SPLASH_ID = 'boot-splash';
 
 /** Kept, so that the browser keeps the loaded and decoded picture while the app starts. */
 let preloaded: HTMLImageElement | null = null;
@@ -15,9 +21,19 @@ let preloaded: HTMLImageElement | null = null;
 export function preloadSplashPicture(): void {
   if (preloaded !== null || typeof Image === 'undefined') return;
   preloaded = new Image();
-  preloaded.src = picture.uri;
+  preloaded.src = SPLASH_PICTURE_ADDRESS;
   // A failure here changes nothing: the splash screen asks for the picture itself anyway.
   preloaded.decode().catch(() => undefined);
+}
+
+/**
+ * Takes the page's own splash away: once the app's splash screen shows the picture (or has
+ * stopped waiting for it), when that screen goes, or when the app starts on another screen (a
+ * settings error). Safe to call any number of times.
+ */
+export function removeBootSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
 
 // Laid over its box rather than in it: the picture's own height (taller than the box in a
@@ -38,9 +54,12 @@ const STYLE: CSSProperties = {
  * later one.
  */
 export function SplashPicture({ label, onSettled }: SplashPictureProps) {
+  // Whatever happens to the picture, the page's splash never outlives this one.
+  useEffect(() => removeBootSplash, []);
+
   return (
     <img
-      src={picture.uri}
+      src={SPLASH_PICTURE_ADDRESS}
       alt={label}
       role="img"
       draggable={false}
