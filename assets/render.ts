@@ -4,7 +4,8 @@
  * Every SVG source in assets/src/ is rendered to assets/images/<name>.png at the size the screens
  * show it (sizes in pixels of the 1080 × 1920 design), and the thirty frames of the voice page's
  * listening animation are generated here. Run with `npm run assets`; the same sources always give
- * the same files, so re-running it on unchanged sources changes nothing.
+ * the same files, so re-running it on unchanged sources changes nothing. The splash picture is
+ * also written to public/, where the browser build's page shows it before the app has loaded.
  *
  * Sources with text need the Noto Sans CJK fonts (Debian package fonts-noto-cjk); nothing else
  * is taken from the system.
@@ -15,6 +16,12 @@ import path from 'node:path';
 
 const SOURCE_DIR = path.join(__dirname, 'src');
 const IMAGE_DIR = path.join(__dirname, 'images');
+/**
+ * Pictures that the browser build's page shows from its own markup, before any script runs
+ * (public/index.html): a copy of each goes to public/ as well.
+ */
+const PAGE_PICTURES: ReadonlySet<string> = new Set(['splash']);
+const PAGE_DIR = path.join(__dirname, '..', 'public');
 
 const FONT_FAMILY = 'Noto Sans CJK SC';
 const FONT_FILES = [
@@ -186,6 +193,9 @@ function main(): void {
   for (const picture of PICTURES) {
     const png = renderPicture(picture);
     writeFileSync(path.join(IMAGE_DIR, `${picture.name}.png`), png);
+    if (PAGE_PICTURES.has(picture.name)) {
+      writeFileSync(path.join(PAGE_DIR, `${picture.name}.png`), png);
+    }
     totalBytes += png.length;
     const kilobytes = (png.length / 1024).toFixed(1);
     console.log(
