@@ -106,6 +106,31 @@
       for (let i = 0; i < rounds; i++) await round();
       return (now() - started) / rounds;
     };
+    // The next task of the event loop: setImmediate in Node, a message to itself in a page.
+    const nextTask = () =>
+      new Promise((resolve) => {
+        if (typeof setImmediate === 'function') {
+          setImmediate(resolve);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    // Untimed, between the two sides: a browser hands every write of its local storage on to
+    // another process after the call has returned, and that work holds up the page's next
+    // tasks. Waiting until a task runs at once, twice in a row, keeps one side's leftovers out
+    // of the other side's time.
+    const quiet = async () => {
+      for (let calm = 0, tries = 0; calm < 2 && tries < 500; tries++) {
+        const started = now();
+        await nextTask();
+        calm = now() - started < 1 ? calm + 1 : 0;
+      }
+    };
     const figures = {};
     const roundsPerSample = {};
     for (const [name, sides] of Object.entries(work)) {
@@ -123,10 +148,14 @@
         let a;
         let b;
         if (i % 2 === 0) {
+          await quiet();
           a = await timed(sides.own, rounds);
+          await quiet();
           b = await timed(sides.raw, rounds);
         } else {
+          await quiet();
           b = await timed(sides.raw, rounds);
+          await quiet();
           a = await timed(sides.own, rounds);
         }
         own.push(a);
