@@ -115,11 +115,13 @@ describe('the bottom bar', () => {
 
 describe('the tab pages', () => {
   const mounts: string[] = [];
+  const renders: string[] = [];
   const backAnswers = new Map<string, jest.Mock<boolean, []>>();
 
   /** A tab page that counts its mounts, keeps a count of taps and answers the back key. */
   function CountingPage({ name }: { name: string }) {
     const [taps, setTaps] = useState(0);
+    renders.push(name);
     useEffect(() => {
       mounts.push(name);
     }, [name]);
@@ -137,6 +139,7 @@ describe('the tab pages', () => {
 
   beforeEach(() => {
     mounts.length = 0;
+    renders.length = 0;
     backAnswers.clear();
     HOME_TABS.forEach((homeTab, index) =>
       jest
@@ -166,6 +169,74 @@ describe('the tab pages', () => {
     expect(screen.getByText('页1: 2')).toBeTruthy();
     expect(mounts).toEqual(['页0', '页1', '页2', '页3']);
     HOME_TABS.forEach((homeTab) => expect(homeTab.createPage).toHaveBeenCalledTimes(1));
+  });
+
+  /** The box that the shell puts tab `index`'s page in, found from the page's own text. */
+  function pageBox(index: number) {
+    let node = screen.getByText(new RegExp(`^页${index}: `), { includeHiddenElements: true });
+    while (node.props.importantForAccessibility === undefined) {
+      if (node.parent === null) throw new Error(`no box around the page of tab ${index}`);
+      node = node.parent;
+    }
+    return node;
+  }
+  const laidOut = (index: number) => StyleSheet.flatten(pageBox(index).props.style).display;
+  const isHiddenBox = (index: number) => {
+    const { props } = pageBox(index);
+    const style = StyleSheet.flatten(props.style);
+    return (
+      style.opacity === 0 &&
+      style.pointerEvents === 'none' &&
+      props.importantForAccessibility === 'no-hide-descendants' &&
+      props.accessibilityElementsHidden === true &&
+      props['aria-hidden'] === true
+    );
+  };
+
+  it('hidden pages are laid out one by one once the shell has been up a moment, still unseen and out of reach', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderShell();
+      expect([1, 2, 3].map(laidOut)).toEqual(['none', 'none', 'none']);
+      expect(isHiddenBox(0)).toBe(false);
+
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(laidOut(1)).toBe('none');
+      for (const index of [1, 2, 3]) {
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(laidOut(index)).toBeUndefined();
+        expect(isHiddenBox(index)).toBe(true);
+      }
+      expect(
+        screen.getAllByRole('button', { name: /计数/ }).map((b) => b.props.accessibilityLabel),
+      ).toEqual(['页0 计数']);
+
+      fireEvent.press(tab('待办'));
+      expect(isHiddenBox(2)).toBe(false);
+      expect(isHiddenBox(0)).toBe(true);
+      expect(screen.getByRole('button', { name: '页2 计数' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a page shown before its turn stays laid out when hidden again', async () => {
+    await renderShell();
+    fireEvent.press(tab('我的'));
+    fireEvent.press(tab('首页'));
+
+    expect(laidOut(3)).toBeUndefined();
+    expect(isHiddenBox(3)).toBe(true);
+    expect(laidOut(2)).toBe('none');
+  });
+
+  it('a switch renders again only the pages of the two tabs concerned', async () => {
+    await renderShell();
+    renders.length = 0;
+
+    fireEvent.press(tab('待办'));
+
+    expect([...renders].sort()).toEqual(['页0', '页2']);
   });
 
   it('the back key on the shell is consumed and moves the app to the background', async () => {
