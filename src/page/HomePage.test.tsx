@@ -1,3 +1,8 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
@@ -63,6 +68,30 @@ async function renderShell(voiceAgent = fakeAgent(true)) {
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedLabels = () =>
   LABELS.filter((label) => tab(label).props.accessibilityState?.selected === true);
+
+/** A screen's navigation as the shell sees it: its focus and its page transition's events. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<(event: { data?: unknown }) => void>>();
+  let focused = true;
+  const emit = (type: string, data?: unknown) =>
+    listeners.get(type)?.forEach((listener) => listener({ data }));
+  const prop = {
+    isFocused: () => focused,
+    addListener: (type: string, listener: (event: { data?: unknown }) => void) => {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)?.add(listener);
+      return () => listeners.get(type)?.delete(listener);
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  return {
+    prop,
+    emit,
+    setFocused(next: boolean) {
+      focused = next;
+      emit(next ? 'focus' : 'blur');
+    },
+  };
+}
 
 beforeEach(() => {
   jest.mocked(isMicrophoneGranted).mockResolvedValue(true);
@@ -193,17 +222,22 @@ describe('the tab pages', () => {
     );
   };
 
-  it('hidden pages are laid out one by one once the shell has been up a moment, still unseen and out of reach', async () => {
+  it('hidden pages are laid out one by one once the entrance is over, still unseen and out of reach', async () => {
     jest.useFakeTimers();
     try {
-      await renderShell();
+      const navigation = fakeNavigation();
+      render(
+        <NavigationContext.Provider value={navigation.prop}>
+          <HomePage voiceAgent={fakeAgent(true)} />
+        </NavigationContext.Provider>,
+      );
+      await act(async () => jest.advanceTimersByTime(1000));
       expect([1, 2, 3].map(laidOut)).toEqual(['none', 'none', 'none']);
       expect(isHiddenBox(0)).toBe(false);
 
-      await act(async () => jest.advanceTimersByTime(999));
-      expect(laidOut(1)).toBe('none');
+      await act(async () => navigation.emit('transitionEnd', { closing: false }));
       for (const index of [1, 2, 3]) {
-        await act(async () => jest.advanceTimersByTime(1000));
+        await act(async () => jest.advanceTimersByTime(1));
         expect(laidOut(index)).toBeUndefined();
         expect(isHiddenBox(index)).toBe(true);
       }
@@ -220,8 +254,48 @@ describe('the tab pages', () => {
     }
   });
 
+  it('without a transition, the hidden pages are laid out three seconds after the first show', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <NavigationContext.Provider value={fakeNavigation().prop}>
+          <HomePage voiceAgent={fakeAgent(true)} />
+        </NavigationContext.Provider>,
+      );
+      await act(async () => jest.advanceTimersByTime(2990));
+      expect(laidOut(1)).toBe('none');
+      await act(async () => jest.advanceTimersByTime(20));
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(laidOut(1)).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a blurred shell leaves the back key to the page over it; focused again, it takes it', async () => {
+    const navigation = fakeNavigation();
+    render(
+      <NavigationContext.Provider value={navigation.prop}>
+        <HomePage voiceAgent={fakeAgent(true)} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {});
+
+    act(() => navigation.setFocused(false));
+    expect(pressBackKey()).toBe(false);
+    act(() => navigation.setFocused(true));
+    expect(pressBackKey()).toBe(true);
+    expect(moveTaskToBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a page shown before its turn stays laid out when hidden again', async () => {
-    await renderShell();
+    // A shell whose entrance has not ended: only the pages shown are laid out.
+    render(
+      <NavigationContext.Provider value={fakeNavigation().prop}>
+        <HomePage voiceAgent={fakeAgent(true)} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {});
     fireEvent.press(tab('我的'));
     fireEvent.press(tab('首页'));
 

@@ -6,26 +6,30 @@ import type { HomeTabBackHandlers } from './HomeTabBackHandlers';
 import { HomeTabContext, type HomeTabScope } from './HomeTabContext';
 import { whenIdle } from './whenIdle';
 
-/**
- * How long after the shell's first show the hidden pages start to be laid out, one per idle
- * moment: the shown page's own first load goes first.
- */
-const LAY_OUT_HIDDEN_AFTER_MS = 1000;
-
 export interface HomeTabPagesProps {
   /** The pages, created once; each stays mounted for the shell's whole life. */
   pages: readonly ReactElement[];
   selectedIndex: number;
   backHandlers: HomeTabBackHandlers;
+  /**
+   * Whether the hidden pages may be laid out now, one per idle moment: once the shell's
+   * entrance is over, so that they do not hold up the shown page's first show.
+   */
+  layOutHidden: boolean;
 }
 
 /**
  * The tab pages stacked in one place. Only the selected one is shown; the others stay mounted
  * with their state, out of reach of touches and screen readers. A hidden page is laid out in
- * the background soon after the shell's first show (a web tab's page is then ready to be
- * painted), or once it has been shown; until then it is out of the layout.
+ * the background after the shell's entrance (a web tab's page is then ready to be painted), or
+ * once it has been shown; until then it is out of the layout.
  */
-export function HomeTabPages({ pages, selectedIndex, backHandlers }: HomeTabPagesProps) {
+export function HomeTabPages({
+  pages,
+  selectedIndex,
+  backHandlers,
+  layOutHidden,
+}: HomeTabPagesProps) {
   // The same two scopes of each tab for the shell's whole life: a switch changes the scope of
   // the tab that goes and of the tab that comes, and of no other.
   const scopes = useMemo(
@@ -38,7 +42,7 @@ export function HomeTabPages({ pages, selectedIndex, backHandlers }: HomeTabPage
       }),
     [pages, backHandlers],
   );
-  const laidOut = useLaidOutTabs(pages.length, selectedIndex);
+  const laidOut = useLaidOutTabs(pages.length, selectedIndex, layOutHidden);
 
   return (
     <View style={styles.stack}>
@@ -55,20 +59,24 @@ export function HomeTabPages({ pages, selectedIndex, backHandlers }: HomeTabPage
 }
 
 /**
- * Which tabs are laid out: the shown one, every one shown before, and the hidden ones that an
- * idle moment has laid out.
+ * Which tabs are laid out: the shown one, every one shown before, and, once `layOutHidden`,
+ * the others, one per idle moment.
  */
-function useLaidOutTabs(count: number, selectedIndex: number): readonly boolean[] {
+function useLaidOutTabs(
+  count: number,
+  selectedIndex: number,
+  layOutHidden: boolean,
+): readonly boolean[] {
   const [laidOut, setLaidOut] = useState(() =>
     Array.from({ length: count }, (_tab, index) => index === selectedIndex),
   );
   // A tab shown for the first time stays laid out from then on, in this very render.
   if (!laidOut[selectedIndex]) setLaidOut(layOut(laidOut, selectedIndex));
 
-  const next = laidOut.indexOf(false);
+  const next = layOutHidden ? laidOut.indexOf(false) : -1;
   useEffect(() => {
     if (next < 0) return undefined;
-    return whenIdle(() => setLaidOut((current) => layOut(current, next)), LAY_OUT_HIDDEN_AFTER_MS);
+    return whenIdle(() => setLaidOut((current) => layOut(current, next)));
   }, [next]);
   return laidOut;
 }
