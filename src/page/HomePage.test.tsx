@@ -222,24 +222,18 @@ describe('the tab pages', () => {
     );
   };
 
-  it('hidden pages are laid out one by one once the entrance is over, still unseen and out of reach', async () => {
+  it('hidden pages are laid out one per idle moment after the first show, still unseen and out of reach', async () => {
     jest.useFakeTimers();
     try {
-      const navigation = fakeNavigation();
-      render(
-        <NavigationContext.Provider value={navigation.prop}>
-          <HomePage voiceAgent={fakeAgent(true)} />
-        </NavigationContext.Provider>,
-      );
-      await act(async () => jest.advanceTimersByTime(1000));
+      render(<HomePage voiceAgent={fakeAgent(true)} />);
       expect([1, 2, 3].map(laidOut)).toEqual(['none', 'none', 'none']);
       expect(isHiddenBox(0)).toBe(false);
 
-      await act(async () => navigation.emit('transitionEnd', { closing: false }));
       for (const index of [1, 2, 3]) {
         await act(async () => jest.advanceTimersByTime(1));
         expect(laidOut(index)).toBeUndefined();
         expect(isHiddenBox(index)).toBe(true);
+        if (index < 3) expect(laidOut(index + 1)).toBe('none');
       }
       expect(
         screen.getAllByRole('button', { name: /计数/ }).map((b) => b.props.accessibilityLabel),
@@ -249,24 +243,6 @@ describe('the tab pages', () => {
       expect(isHiddenBox(2)).toBe(false);
       expect(isHiddenBox(0)).toBe(true);
       expect(screen.getByRole('button', { name: '页2 计数' })).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('without a transition, the hidden pages are laid out three seconds after the first show', async () => {
-    jest.useFakeTimers();
-    try {
-      render(
-        <NavigationContext.Provider value={fakeNavigation().prop}>
-          <HomePage voiceAgent={fakeAgent(true)} />
-        </NavigationContext.Provider>,
-      );
-      await act(async () => jest.advanceTimersByTime(2990));
-      expect(laidOut(1)).toBe('none');
-      await act(async () => jest.advanceTimersByTime(20));
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(laidOut(1)).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }
@@ -289,19 +265,18 @@ describe('the tab pages', () => {
   });
 
   it('a page shown before its turn stays laid out when hidden again', async () => {
-    // A shell whose entrance has not ended: only the pages shown are laid out.
-    render(
-      <NavigationContext.Provider value={fakeNavigation().prop}>
-        <HomePage voiceAgent={fakeAgent(true)} />
-      </NavigationContext.Provider>,
-    );
-    await act(async () => {});
-    fireEvent.press(tab('我的'));
-    fireEvent.press(tab('首页'));
+    jest.useFakeTimers();
+    try {
+      render(<HomePage voiceAgent={fakeAgent(true)} />);
+      fireEvent.press(tab('我的'));
+      fireEvent.press(tab('首页'));
 
-    expect(laidOut(3)).toBeUndefined();
-    expect(isHiddenBox(3)).toBe(true);
-    expect(laidOut(2)).toBe('none');
+      expect(laidOut(3)).toBeUndefined();
+      expect(isHiddenBox(3)).toBe(true);
+      expect(laidOut(2)).toBe('none');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a switch renders again only the pages of the two tabs concerned', async () => {

@@ -7,7 +7,6 @@ import { AssistantButton, ASSISTANT_BUTTON_SIZE } from '../components/home/Assis
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from '../components/home/HomeBottomBar';
 import { HomeTabBackHandlers } from '../components/home/HomeTabBackHandlers';
 import { HomeTabPages } from '../components/home/HomeTabPages';
-import { useEntranceDone } from '../components/home/useEntranceDone';
 import { HOME_TABS } from '../components/home/homeTabs';
 import { prepareVoiceAgent, startVoiceAssistant } from '../components/home/startVoiceAssistant';
 import type { VoiceAgent } from '../components/home/VoiceAgent';
@@ -38,7 +37,6 @@ export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomeP
   const context = useBuildContext();
   const afterFrame = useAfterFrame();
   const { bottom } = useSafeAreaInsets();
-  const entranceDone = useEntranceDone();
 
   const [pages] = useState(() => HOME_TABS.map((tab) => tab.createPage()));
   const [backHandlers] = useState(() => new HomeTabBackHandlers());
@@ -69,12 +67,7 @@ export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomeP
   return (
     <View style={styles.shell}>
       <ShellBackKey backHandlers={backHandlers} selectedIndex={selectedIndex} />
-      <HomeTabPages
-        pages={pages}
-        selectedIndex={selectedIndex}
-        backHandlers={backHandlers}
-        layOutHidden={entranceDone}
-      />
+      <HomeTabPages pages={pages} selectedIndex={selectedIndex} backHandlers={backHandlers} />
       <HomeBottomBar
         tabs={HOME_TABS}
         selectedIndex={selectedIndex}

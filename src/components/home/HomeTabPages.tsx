@@ -11,25 +11,16 @@ export interface HomeTabPagesProps {
   pages: readonly ReactElement[];
   selectedIndex: number;
   backHandlers: HomeTabBackHandlers;
-  /**
-   * Whether the hidden pages may be laid out now, one per idle moment: once the shell's
-   * entrance is over, so that they do not hold up the shown page's first show.
-   */
-  layOutHidden: boolean;
 }
 
 /**
  * The tab pages stacked in one place. Only the selected one is shown; the others stay mounted
- * with their state, out of reach of touches and screen readers. A hidden page is laid out in
- * the background after the shell's entrance (a web tab's page is then ready to be painted), or
- * once it has been shown; until then it is out of the layout.
+ * with their state, out of reach of touches and screen readers. Each hidden page is laid out
+ * in the background at an idle moment soon after the shell's first show (a web tab's page is
+ * then ready to be painted when its tab is tapped), or when it is shown; until then it is out
+ * of the layout.
  */
-export function HomeTabPages({
-  pages,
-  selectedIndex,
-  backHandlers,
-  layOutHidden,
-}: HomeTabPagesProps) {
+export function HomeTabPages({ pages, selectedIndex, backHandlers }: HomeTabPagesProps) {
   // The same two scopes of each tab for the shell's whole life: a switch changes the scope of
   // the tab that goes and of the tab that comes, and of no other.
   const scopes = useMemo(
@@ -42,7 +33,7 @@ export function HomeTabPages({
       }),
     [pages, backHandlers],
   );
-  const laidOut = useLaidOutTabs(pages.length, selectedIndex, layOutHidden);
+  const laidOut = useLaidOutTabs(pages.length, selectedIndex);
 
   return (
     <View style={styles.stack}>
@@ -59,21 +50,17 @@ export function HomeTabPages({
 }
 
 /**
- * Which tabs are laid out: the shown one, every one shown before, and, once `layOutHidden`,
- * the others, one per idle moment.
+ * Which tabs are laid out: the shown one, every one shown before, and the others one per idle
+ * moment from the shell's first show on (after the shown page's first frame).
  */
-function useLaidOutTabs(
-  count: number,
-  selectedIndex: number,
-  layOutHidden: boolean,
-): readonly boolean[] {
+function useLaidOutTabs(count: number, selectedIndex: number): readonly boolean[] {
   const [laidOut, setLaidOut] = useState(() =>
     Array.from({ length: count }, (_tab, index) => index === selectedIndex),
   );
   // A tab shown for the first time stays laid out from then on, in this very render.
   if (!laidOut[selectedIndex]) setLaidOut(layOut(laidOut, selectedIndex));
 
-  const next = layOutHidden ? laidOut.indexOf(false) : -1;
+  const next = laidOut.indexOf(false);
   useEffect(() => {
     if (next < 0) return undefined;
     return whenIdle(() => setLaidOut((current) => layOut(current, next)));
