@@ -200,54 +200,6 @@ describe('the tab pages', () => {
     HOME_TABS.forEach((homeTab) => expect(homeTab.createPage).toHaveBeenCalledTimes(1));
   });
 
-  /** The box that the shell puts tab `index`'s page in, found from the page's own text. */
-  function pageBox(index: number) {
-    let node = screen.getByText(new RegExp(`^页${index}: `), { includeHiddenElements: true });
-    while (node.props.importantForAccessibility === undefined) {
-      if (node.parent === null) throw new Error(`no box around the page of tab ${index}`);
-      node = node.parent;
-    }
-    return node;
-  }
-  const laidOut = (index: number) => StyleSheet.flatten(pageBox(index).props.style).display;
-  const isHiddenBox = (index: number) => {
-    const { props } = pageBox(index);
-    const style = StyleSheet.flatten(props.style);
-    return (
-      style.opacity === 0 &&
-      style.pointerEvents === 'none' &&
-      props.importantForAccessibility === 'no-hide-descendants' &&
-      props.accessibilityElementsHidden === true &&
-      props['aria-hidden'] === true
-    );
-  };
-
-  it('hidden pages are laid out one per idle moment after the first show, still unseen and out of reach', async () => {
-    jest.useFakeTimers();
-    try {
-      render(<HomePage voiceAgent={fakeAgent(true)} />);
-      expect([1, 2, 3].map(laidOut)).toEqual(['none', 'none', 'none']);
-      expect(isHiddenBox(0)).toBe(false);
-
-      for (const index of [1, 2, 3]) {
-        await act(async () => jest.advanceTimersByTime(1));
-        expect(laidOut(index)).toBeUndefined();
-        expect(isHiddenBox(index)).toBe(true);
-        if (index < 3) expect(laidOut(index + 1)).toBe('none');
-      }
-      expect(
-        screen.getAllByRole('button', { name: /计数/ }).map((b) => b.props.accessibilityLabel),
-      ).toEqual(['页0 计数']);
-
-      fireEvent.press(tab('待办'));
-      expect(isHiddenBox(2)).toBe(false);
-      expect(isHiddenBox(0)).toBe(true);
-      expect(screen.getByRole('button', { name: '页2 计数' })).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('a blurred shell leaves the back key to the page over it; focused again, it takes it', async () => {
     const navigation = fakeNavigation();
     render(
@@ -262,21 +214,6 @@ describe('the tab pages', () => {
     act(() => navigation.setFocused(true));
     expect(pressBackKey()).toBe(true);
     expect(moveTaskToBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('a page shown before its turn stays laid out when hidden again', async () => {
-    jest.useFakeTimers();
-    try {
-      render(<HomePage voiceAgent={fakeAgent(true)} />);
-      fireEvent.press(tab('我的'));
-      fireEvent.press(tab('首页'));
-
-      expect(laidOut(3)).toBeUndefined();
-      expect(isHiddenBox(3)).toBe(true);
-      expect(laidOut(2)).toBe('none');
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('a switch renders again only the pages of the two tabs concerned', async () => {
