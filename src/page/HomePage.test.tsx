@@ -1,3 +1,8 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
@@ -64,6 +69,30 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedLabels = () =>
   LABELS.filter((label) => tab(label).props.accessibilityState?.selected === true);
 
+/** A screen's navigation as the shell sees it: its focus and its page transition's events. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<(event: { data?: unknown }) => void>>();
+  let focused = true;
+  const emit = (type: string, data?: unknown) =>
+    listeners.get(type)?.forEach((listener) => listener({ data }));
+  const prop = {
+    isFocused: () => focused,
+    addListener: (type: string, listener: (event: { data?: unknown }) => void) => {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)?.add(listener);
+      return () => listeners.get(type)?.delete(listener);
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  return {
+    prop,
+    emit,
+    setFocused(next: boolean) {
+      focused = next;
+      emit(next ? 'focus' : 'blur');
+    },
+  };
+}
+
 beforeEach(() => {
   jest.mocked(isMicrophoneGranted).mockResolvedValue(true);
   jest.mocked(requestMicrophone).mockResolvedValue(true);
@@ -115,11 +144,13 @@ describe('the bottom bar', () => {
 
 describe('the tab pages', () => {
   const mounts: string[] = [];
+  const renders: string[] = [];
   const backAnswers = new Map<string, jest.Mock<boolean, []>>();
 
   /** A tab page that counts its mounts, keeps a count of taps and answers the back key. */
   function CountingPage({ name }: { name: string }) {
     const [taps, setTaps] = useState(0);
+    renders.push(name);
     useEffect(() => {
       mounts.push(name);
     }, [name]);
@@ -137,6 +168,7 @@ describe('the tab pages', () => {
 
   beforeEach(() => {
     mounts.length = 0;
+    renders.length = 0;
     backAnswers.clear();
     HOME_TABS.forEach((homeTab, index) =>
       jest
@@ -166,6 +198,31 @@ describe('the tab pages', () => {
     expect(screen.getByText('页1: 2')).toBeTruthy();
     expect(mounts).toEqual(['页0', '页1', '页2', '页3']);
     HOME_TABS.forEach((homeTab) => expect(homeTab.createPage).toHaveBeenCalledTimes(1));
+  });
+
+  it('a blurred shell leaves the back key to the page over it; focused again, it takes it', async () => {
+    const navigation = fakeNavigation();
+    render(
+      <NavigationContext.Provider value={navigation.prop}>
+        <HomePage voiceAgent={fakeAgent(true)} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {});
+
+    act(() => navigation.setFocused(false));
+    expect(pressBackKey()).toBe(false);
+    act(() => navigation.setFocused(true));
+    expect(pressBackKey()).toBe(true);
+    expect(moveTaskToBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a switch renders again only the pages of the two tabs concerned', async () => {
+    await renderShell();
+    renders.length = 0;
+
+    fireEvent.press(tab('待办'));
+
+    expect([...renders].sort()).toEqual(['页0', '页2']);
   });
 
   it('the back key on the shell is consumed and moves the app to the background', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,7 +35,6 @@ function logFailure(what: string) {
  */
 export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomePageProps) {
   const context = useBuildContext();
-  const focused = useScreenFocused();
   const afterFrame = useAfterFrame();
   const { bottom } = useSafeAreaInsets();
 
@@ -54,28 +53,25 @@ export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomeP
   });
   useEffect(() => onFirstShow(), []);
 
-  // While the shell is the top screen: the shown tab may use the key (a web tab going back in
-  // its history); otherwise the app goes to the background and the shell stays as it is.
-  useBackKeyListener(() => {
-    if (backHandlers.ask(selectedIndex)) return true;
-    NativeChannelUtil.moveTaskToBack();
-    return true;
-  }, focused);
-
-  const onAssistantPress = () =>
-    afterFrame(() => {
-      startVoiceAssistant(voiceAgent, () => NavigatorUtil.goAudioPage(context)).catch(
-        logFailure('the assistant button'),
-      );
-    });
+  const onSelect = useCallback((index: number) => setLayout({ selectedIndex: index }), []);
+  const onAssistantPress = useCallback(
+    () =>
+      afterFrame(() => {
+        startVoiceAssistant(voiceAgent, () => NavigatorUtil.goAudioPage(context)).catch(
+          logFailure('the assistant button'),
+        );
+      }),
+    [afterFrame, voiceAgent, context],
+  );
 
   return (
     <View style={styles.shell}>
+      <ShellBackKey backHandlers={backHandlers} selectedIndex={selectedIndex} />
       <HomeTabPages pages={pages} selectedIndex={selectedIndex} backHandlers={backHandlers} />
       <HomeBottomBar
         tabs={HOME_TABS}
         selectedIndex={selectedIndex}
-        onSelect={(index) => setLayout({ selectedIndex: index })}
+        onSelect={onSelect}
         bottomInset={bottom}
         notchColor={BACKGROUND}
       />
@@ -87,6 +83,28 @@ export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomeP
       </View>
     </View>
   );
+}
+
+/**
+ * The shell's back key, while the shell is the top screen: the shown tab may use the key (a web
+ * tab going back in its history); otherwise the app goes to the background and the shell stays
+ * as it is. A component of its own: a page opening over the shell or closing renders this, not
+ * the shell with its tab pages.
+ */
+function ShellBackKey({
+  backHandlers,
+  selectedIndex,
+}: {
+  backHandlers: HomeTabBackHandlers;
+  selectedIndex: number;
+}) {
+  const focused = useScreenFocused();
+  useBackKeyListener(() => {
+    if (backHandlers.ask(selectedIndex)) return true;
+    NativeChannelUtil.moveTaskToBack();
+    return true;
+  }, focused);
+  return null;
 }
 
 const styles = StyleSheet.create({

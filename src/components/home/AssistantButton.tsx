@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 /** The button's diameter in logical pixels. */
@@ -6,7 +7,7 @@ export const ASSISTANT_BUTTON_SIZE = 56;
 const lumi = require('../../../assets/images/lumi.png');
 
 /** The round voice-assistant button docked in the middle of the shell's bottom bar. */
-export function AssistantButton({ onPress }: { onPress(): void }) {
+export const AssistantButton = memo(function AssistantButton({ onPress }: { onPress(): void }) {
   return (
     <Pressable
       style={styles.button}
@@ -17,7 +18,7 @@ export function AssistantButton({ onPress }: { onPress(): void }) {
       <Image source={lumi} style={styles.picture} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

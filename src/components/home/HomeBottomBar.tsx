@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ASSISTANT_BUTTON_SIZE } from './AssistantButton';
@@ -28,9 +29,10 @@ export interface HomeBottomBarProps {
 
 /**
  * The shell's bottom bar: the tabs spread over the width, each with its icon above its label,
- * an empty gap in the middle and a circular notch there for the docked assistant button.
+ * an empty gap in the middle and a circular notch there for the docked assistant button. It
+ * renders again only when its props change.
  */
-export function HomeBottomBar({
+export const HomeBottomBar = memo(function HomeBottomBar({
   tabs,
   selectedIndex,
   onSelect,
@@ -77,7 +79,7 @@ export function HomeBottomBar({
       <View style={{ height: bottomInset }} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabBackHandlers } from './HomeTabBackHandlers';
@@ -16,25 +16,46 @@ export interface HomeTabPagesProps {
  * mounted with their state, out of the layout, out of reach of touches and screen readers.
  */
 export function HomeTabPages({ pages, selectedIndex, backHandlers }: HomeTabPagesProps) {
+  // The same two scopes of each tab for the shell's whole life: a switch changes the scope of
+  // the tab that goes and of the tab that comes, and of no other.
   const scopes = useMemo(
     () =>
-      pages.map((_page, index): HomeTabScope => ({
-        shown: index === selectedIndex,
-        setBackHandler: backHandlers.setterFor(index),
-      })),
-    [pages, selectedIndex, backHandlers],
+      pages.map((_page, index) => {
+        const setBackHandler = backHandlers.setterFor(index);
+        const hidden: HomeTabScope = { shown: false, setBackHandler };
+        const shown: HomeTabScope = { shown: true, setBackHandler };
+        return { hidden, shown };
+      }),
+    [pages, backHandlers],
   );
 
   return (
     <View style={styles.stack}>
       {pages.map((page, index) => (
-        <HomeTabContext.Provider key={index} value={scopes[index]}>
-          <View style={[styles.page, index === selectedIndex ? null : styles.hidden]}>{page}</View>
-        </HomeTabContext.Provider>
+        <TabPage
+          key={index}
+          page={page}
+          scope={index === selectedIndex ? scopes[index].shown : scopes[index].hidden}
+        />
       ))}
     </View>
   );
 }
+
+interface TabPageProps {
+  page: ReactElement;
+  scope: HomeTabScope;
+}
+
+/** One tab's page; it renders again only when its scope changes. */
+const TabPage = memo(function TabPage({ page, scope }: TabPageProps) {
+  const hidden = !scope.shown;
+  return (
+    <HomeTabContext.Provider value={scope}>
+      <View style={[styles.page, hidden && styles.hidden]}>{page}</View>
+    </HomeTabContext.Provider>
+  );
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
