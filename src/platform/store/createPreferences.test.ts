@@ -100,8 +100,12 @@ function setUp(plainEntries: Record<string, string> = installed, secretEntries =
   return { plain, secret, openPreferences };
 }
 
-/** Lets every background save that is not held back finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets every background save that is not held back finish. The saves start in a task of their
+ * own (`setImmediate` here); a zero-delay timer alone may run before that task, so this waits
+ * for a timer and then for an immediate queued after the saves'.
+ */
+const settle = () => new Promise((resolve) => setTimeout(() => setImmediate(resolve), 0));
 
 describe('typed values', () => {
   it('gives back each type it was given, null for absent keys, and removes on null', async () => {
