@@ -822,6 +822,23 @@ describe('HttpUtil.getInstance', () => {
       for (const other of again) expect(other).toBe(first);
     });
   });
+
+  it('writes the calls it sends and their answers to the console', async () => {
+    let app!: HttpUtil;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { HttpUtil: Fresh } = require('./HttpUtil') as typeof import('./HttpUtil');
+      app = Fresh.getInstance();
+    });
+    server.handle(answerJson({ code: 0, data: 'logged' }));
+
+    const result = await app.request(`${server.origin}/api/ask`, HttpType.post);
+
+    expect(result.data).toBe('logged');
+    const output = consoleOutput.join('\n');
+    expect(output).toContain(`*** Request ***\nPOST ${server.origin}/api/ask`);
+    expect(output).toContain(`*** Response ***\n200 OK ${server.origin}/api/ask`);
+  });
 });
 
 describe('_cleanInfo', () => {

@@ -27,10 +27,17 @@ beforeEach(() => {
 afterEach(() => stopWatching());
 
 describe('the outcome of each call through the pipeline', () => {
+  // The last column: whether the pipeline watches silence itself (as on the phones).
   it.each([
-    ['an envelope with code 0', answerJson({ code: 0, data: 1 }), HttpResultEnum.success],
-    ['status 500', answerJson({ code: 0 }, 500), HttpResultEnum.except],
-    ['an envelope with an error code', answerJson({ code: 4001 }), HttpResultEnum.result_error],
+    ['an envelope with code 0', answerJson({ code: 0, data: 1 }), HttpResultEnum.success, false],
+    ['status 500', answerJson({ code: 0 }, 500), HttpResultEnum.except, false],
+    ['status 500 under the watch', answerJson({ code: 0 }, 500), HttpResultEnum.except, true],
+    [
+      'an envelope with an error code',
+      answerJson({ code: 4001 }),
+      HttpResultEnum.result_error,
+      false,
+    ],
     [
       'a page that is no JSON',
       (_req: unknown, res: import('http').ServerResponse) => {
@@ -38,10 +45,15 @@ describe('the outcome of each call through the pipeline', () => {
         res.end('<html>502 Bad Gateway</html>');
       },
       HttpResultEnum.except,
+      false,
     ],
-  ])('%s is an answer', async (_case, handler, kind) => {
+  ])('%s is an answer', async (_case, handler, kind, watchInactivity) => {
     server.handle(handler);
-    const http = HttpUtil.createDetached({ baseUrl: server.baseUrl, logging: false });
+    const http = HttpUtil.createDetached({
+      baseUrl: server.baseUrl,
+      logging: false,
+      watchInactivity,
+    });
     expect((await http.request('user/me', HttpType.post)).httpResult).toBe(kind);
     expect(reports).toEqual([{ address: `${server.baseUrl}user/me`, outcome: 'answered' }]);
   });

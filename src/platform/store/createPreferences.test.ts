@@ -100,8 +100,12 @@ function setUp(plainEntries: Record<string, string> = installed, secretEntries =
   return { plain, secret, openPreferences };
 }
 
-/** Lets every background save that is not held back finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets every background save that is not held back finish. The saves start in a task of their
+ * own (`setImmediate` here); a zero-delay timer alone may run before that task, so this waits
+ * for a timer and then for an immediate queued after the saves'.
+ */
+const settle = () => new Promise((resolve) => setTimeout(() => setImmediate(resolve), 0));
 
 describe('typed values', () => {
   it('gives back each type it was given, null for absent keys, and removes on null', async () => {
@@ -282,6 +286,27 @@ describe('the in-memory copy', () => {
       count: 'i:1',
     });
     expect(secret.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a browser, which has no setImmediate', ['setImmediate']],
+    ['a runtime with neither setImmediate nor MessageChannel', ['setImmediate', 'MessageChannel']],
+  ])('saves the last value of a turn after that turn in %s', async (_name, missing) => {
+    const globals = globalThis as Record<string, unknown>;
+    const kept = missing.map((name) => [name, globals[name]] as const);
+    const { plain, openPreferences } = setUp();
+    const store = await openPreferences();
+    // The way to run after the turn is chosen by the first write of the turn.
+    try {
+      for (const name of missing) globals[name] = undefined;
+      store.setString('news', '[1]');
+      store.setString('news', '[2]');
+    } finally {
+      for (const [name, value] of kept) globals[name] = value;
+    }
+    expect(plain.saved.has('news')).toBe(false);
+    await store.whenSaved();
+    expect(plain.saved.get('news')).toBe('s:[2]');
   });
 
   it('fails while the device store fails to load, and loads again on the next call', async () => {
