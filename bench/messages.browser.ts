@@ -17,6 +17,7 @@ import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/devServer';
 import { launch, phoneContext } from '../e2e/browser';
 import { agree, DEMO_USER, logIn, waitForHomeShell } from '../e2e/session';
+import { myMessagesRow } from '../e2e/newMessages';
 
 import { appBuildFor } from './appBuild';
 import { reportRow } from './row';
@@ -144,7 +145,7 @@ async function main(): Promise<MessagesBenchFigures> {
     await logIn(page, DEMO_USER);
     await waitForHomeShell(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '我的消息', exact: true }).click();
+    await myMessagesRow(page).click();
     await page.getByText('上拉加载', { exact: true }).waitFor({ timeout: 15_000 });
     await instrument(page);
 
