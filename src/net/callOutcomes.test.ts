@@ -5,7 +5,7 @@ import { HttpResultEnum } from '../enum/HttpResultEnum';
 import { HttpType } from '../enum/HttpType';
 
 import { outcomeOfFailure } from './callFailureOutcome';
-import { watchCallOutcomes, type CallOutcomeReport } from './callOutcomes';
+import { watchCallOutcomes, type CallOutcome, type CallOutcomeReport } from './callOutcomes';
 import { HttpUtil } from './HttpUtil';
 import { answerJson, closedPort, startLocalServer, type LocalServer } from './localTestServer';
 
@@ -90,11 +90,43 @@ describe('the outcome of each call through the pipeline', () => {
   );
 });
 
+describe('the watchers', () => {
+  it('a watcher that fails is logged and skipped; the others still hear of the call', async () => {
+    const log = jest.mocked(console.log);
+    const stopFailing = watchCallOutcomes(() => {
+      throw new Error('a broken watcher');
+    });
+    try {
+      server.handle(answerJson({ code: 0, data: 1 }));
+      const http = HttpUtil.createDetached({ baseUrl: server.baseUrl, logging: false });
+      expect((await http.request('user/me', HttpType.post)).httpResult).toBe(
+        HttpResultEnum.success,
+      );
+      expect(reports).toEqual([{ address: `${server.baseUrl}user/me`, outcome: 'answered' }]);
+      expect(log).toHaveBeenCalledWith('A watcher of call outcomes failed:', expect.any(Error));
+    } finally {
+      stopFailing();
+    }
+  });
+});
+
 describe('outcomeOfFailure', () => {
-  it.each([
+  it.each<[unknown, CallOutcome | null]>([
     [new AxiosError('Network Error', 'ERR_NETWORK'), 'noAnswer'],
     [new AxiosError('canceled', 'ERR_CANCELED'), 'noAnswer'],
     [new AxiosError('timeout', 'ECONNABORTED'), 'noAnswer'],
+    // What Node's own stack reports for a connection that never got as far as an answer.
+    ...[
+      'ETIMEDOUT',
+      'ECONNREFUSED',
+      'ECONNRESET',
+      'EPIPE',
+      'ENOTFOUND',
+      'EAI_AGAIN',
+      'EHOSTUNREACH',
+      'ENETUNREACH',
+      'ENETDOWN',
+    ].map((code): [unknown, CallOutcome] => [new AxiosError(code, code), 'noAnswer']),
     [new AxiosError('bad option', 'ERR_BAD_OPTION'), null],
     [new SyntaxError('Unexpected token <'), null],
     ['a text', null],
