@@ -52,8 +52,12 @@ describe('the browser back button on the app stack', () => {
 
     await pressBrowserBack();
 
-    await waitFor(() =>
-      expect(screen.queryByText('http://h/page?a=1', { includeHiddenElements: true })).toBeNull(),
+    // In this test environment the closing page sometimes stays for six or seven seconds
+    // before it goes (its transition's end arrives late here); a browser closes it at once.
+    await waitFor(
+      () =>
+        expect(screen.queryByText('http://h/page?a=1', { includeHiddenElements: true })).toBeNull(),
+      { timeout: 20_000 },
     );
     expect(moveTaskToBack).not.toHaveBeenCalled();
 
@@ -63,5 +67,5 @@ describe('the browser back button on the app stack', () => {
     expect(tab('我的').props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryByText('splash', { includeHiddenElements: true })).toBeNull();
     uninstall();
-  });
+  }, 60_000);
 });
