@@ -53,7 +53,7 @@ describe('the browser back button on the app stack', () => {
     await pressBrowserBack();
 
     // In this test environment the closing page sometimes stays for six or seven seconds
-    // before it goes (its transition's end arrives late here); a browser closes it at once.
+    // before it goes (the cause is not found yet); in a browser the page closes at once.
     await waitFor(
       () =>
         expect(screen.queryByText('http://h/page?a=1', { includeHiddenElements: true })).toBeNull(),
