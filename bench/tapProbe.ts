@@ -101,7 +101,11 @@ const PROBE_SCRIPT = `(() => {
           let candidate = null;
           let lastBox = null;
           const shiftsBefore = shifts.length;
-          const frame = (now) => {
+          // The clock when the frame's callbacks run, not the frame's own time stamp: that is
+          // the time the frame was due, which on a busy main thread can be before the tap's
+          // click has run.
+          const frame = () => {
+            const now = performance.now();
             if (now - tapAt > timeoutMs) {
               resolve({ settledMs: NaN, longTasks: [], layoutShifts: shifts.length - shiftsBefore });
               return;

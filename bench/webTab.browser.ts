@@ -101,7 +101,10 @@ const shownProbe = (selector: string) => `((selector) => {
   window.frameShownAfter = new Promise((resolve) =>
     window.addEventListener('pointerdown', (event) => {
       const tapAt = event.timeStamp;
-      const check = (now) => {
+      // The clock when the frame's callbacks run, not the frame's own time stamp: that is the
+      // time the frame was due, which on a busy main thread can be before the tap's click.
+      const check = () => {
+        const now = performance.now();
         for (const frame of document.querySelectorAll(selector)) {
           const box = frame.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;
