@@ -129,6 +129,31 @@ describe('the bottom bar', () => {
     expect(new Set(icons.slice(0, 4)).size).toBe(4);
   });
 
+  it('selects a tab as a press goes down on it, once per press; a click alone selects too', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderShell();
+    const passes = () => jest.mocked(hideFullScreen).mock.calls.length;
+    const afterFirstShow = passes();
+    const pressEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    fireEvent(tab('待办'), 'pressIn');
+    expect(selectedLabels()).toEqual(['待办']);
+    fireEvent(tab('待办'), 'pressOut');
+    fireEvent.press(tab('待办'));
+    await pressEnded();
+    expect(passes() - afterFirstShow).toBe(1);
+
+    // A press that slid off the tab, with no click: the next click is a selection of its own.
+    fireEvent(tab('我的'), 'pressIn');
+    fireEvent(tab('我的'), 'pressOut');
+    await pressEnded();
+    fireEvent.press(tab('通讯录'));
+    expect(selectedLabels()).toEqual(['通讯录']);
+    fireEvent.press(tab('我的'));
+    expect(selectedLabels()).toEqual(['我的']);
+    expect(passes() - afterFirstShow).toBe(4);
+  });
+
   it.each([
     ['通讯录', CONTACTS_URL],
     ['待办', TASKS_URL],
@@ -198,6 +223,39 @@ describe('the tab pages', () => {
     expect(screen.getByText('页1: 2')).toBeTruthy();
     expect(mounts).toEqual(['页0', '页1', '页2', '页3']);
     HOME_TABS.forEach((homeTab) => expect(homeTab.createPage).toHaveBeenCalledTimes(1));
+  });
+
+  it('in the browser the hidden web tabs stay laid out, unseen; the other hidden pages leave the layout', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderShell();
+    /** How the shell hides the page of tab `index`: its box's display and visibility. */
+    const hiding = (index: number) => {
+      let node = screen.getByText(`页${index}: 0`, { includeHiddenElements: true }).parent;
+      while (node !== null && StyleSheet.flatten(node.props.style)?.position !== 'absolute') {
+        node = node.parent;
+      }
+      const style = StyleSheet.flatten(node?.props.style) ?? {};
+      return [style.display ?? '', (style as { visibility?: string }).visibility ?? ''];
+    };
+
+    expect([0, 1, 2, 3].map(hiding)).toEqual([
+      ['', ''],
+      ['', 'hidden'],
+      ['', 'hidden'],
+      ['none', ''],
+    ]);
+    expect(screen.getAllByRole('button', { name: /计数/ })).toHaveLength(1);
+
+    fireEvent.press(tab('通讯录'));
+
+    expect([0, 1, 2, 3].map(hiding)).toEqual([
+      ['none', ''],
+      ['', ''],
+      ['', 'hidden'],
+      ['none', ''],
+    ]);
+    expect(screen.getByRole('button', { name: '页1 计数' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /计数/ })).toHaveLength(1);
   });
 
   it('a blurred shell leaves the back key to the page over it; focused again, it takes it', async () => {

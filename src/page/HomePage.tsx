@@ -38,7 +38,12 @@ export function HomePage({ voiceAgent = AudioIntelligence.getInstance() }: HomeP
   const afterFrame = useAfterFrame();
   const { bottom } = useSafeAreaInsets();
 
-  const [pages] = useState(() => HOME_TABS.map((tab) => tab.createPage()));
+  const [pages] = useState(() =>
+    HOME_TABS.map((tab) => ({
+      element: tab.createPage(),
+      layOutWhileHidden: tab.layOutWhileHidden === true,
+    })),
+  );
   const [backHandlers] = useState(() => new HomeTabBackHandlers());
   // A new object on every tap of a tab, the selected one included: each is a layout pass.
   const [layout, setLayout] = useState({ selectedIndex: 0 });

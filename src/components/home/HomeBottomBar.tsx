@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { ASSISTANT_BUTTON_SIZE } from './AssistantButton';
 import type { HomeTab } from './homeTabs';
@@ -41,26 +41,15 @@ export const HomeBottomBar = memo(function HomeBottomBar({
 }: HomeBottomBarProps) {
   const half = Math.ceil(tabs.length / 2);
 
-  const tab = (item: HomeTab, index: number) => {
-    const selected = index === selectedIndex;
-    return (
-      <Pressable
-        key={item.label}
-        style={styles.tab}
-        onPress={() => onSelect(index)}
-        accessibilityRole="tab"
-        accessibilityLabel={item.label}
-        // The phones read the state, the browser build the ARIA attribute.
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-      >
-        <Image source={selected ? item.selectedIcon : item.unselectedIcon} style={styles.icon} />
-        <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
-          {item.label}
-        </Text>
-      </Pressable>
-    );
-  };
+  const tab = (item: HomeTab, index: number) => (
+    <BarTab
+      key={item.label}
+      item={item}
+      index={index}
+      selected={index === selectedIndex}
+      onSelect={onSelect}
+    />
+  );
 
   return (
     <View
@@ -80,6 +69,67 @@ export const HomeBottomBar = memo(function HomeBottomBar({
     </View>
   );
 });
+
+/**
+ * The browser build's press waits 50 ms after a touch goes down before it counts, to tell a
+ * tap from the start of a scroll; the bar does not scroll. (A prop of the browser build only,
+ * which the phones' types do not know; the phones count a press at once.)
+ */
+const AT_ONCE = { delayPressIn: 0 } as Partial<PressableProps>;
+
+interface BarTabProps {
+  item: HomeTab;
+  index: number;
+  selected: boolean;
+  onSelect(index: number): void;
+}
+
+/**
+ * One tab of the bar. Like a phone's tab bar it is selected as soon as a finger, the mouse or a
+ * key goes down on it, not when the press ends; a tab that is only clicked (a screen reader's
+ * activation) is selected by the click. One press selects once: the click that closes a press
+ * is let go. In the browser a touch on a tab ends without the mouse events and the click that
+ * the browser would send after it: the tab has had its press already.
+ */
+function BarTab({ item, index, selected, onSelect }: BarTabProps) {
+  /** Whether a press went down on the tab and its closing click, if any, is still to come. */
+  const pressedIn = useRef(false);
+  return (
+    <Pressable
+      style={styles.tab}
+      {...AT_ONCE}
+      onPressIn={() => {
+        pressedIn.current = true;
+        onSelect(index);
+      }}
+      // A mouse's or a key's click comes in the same turn as the end of its press; a press that
+      // slid off the tab has none.
+      onPressOut={() => {
+        setTimeout(() => {
+          pressedIn.current = false;
+        }, 0);
+      }}
+      onPress={() => {
+        if (pressedIn.current) {
+          pressedIn.current = false;
+          return;
+        }
+        onSelect(index);
+      }}
+      onTouchEnd={(event) => event.preventDefault()}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      // The phones read the state, the browser build the ARIA attribute.
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    >
+      <Image source={selected ? item.selectedIcon : item.unselectedIcon} style={styles.icon} />
+      <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },

@@ -13,6 +13,11 @@ export interface HomeTab {
   readonly unselectedIcon: ImageSourcePropType;
   /** Builds the tab's page; the shell does it once, when it is first shown. */
   createPage(): ReactElement;
+  /**
+   * Whether the page is laid out while its tab is hidden, where the platform allows it: a web
+   * tab, whose page's first layout is long, is then only painted when its tab is first shown.
+   */
+  readonly layOutWhileHidden?: boolean;
 }
 
 export const CONTACTS_URL = `${PORTAL_BASE_URL}#/partner`;
@@ -31,12 +36,14 @@ export const HOME_TABS: readonly HomeTab[] = [
     selectedIcon: require('../../../assets/images/contact_selected.png'),
     unselectedIcon: require('../../../assets/images/contact_unselected.png'),
     createPage: () => <WebWidget url={CONTACTS_URL} />,
+    layOutWhileHidden: true,
   },
   {
     label: '待办',
     selectedIcon: require('../../../assets/images/task_selected.png'),
     unselectedIcon: require('../../../assets/images/task_unselected.png'),
     createPage: () => <WebWidget url={TASKS_URL} />,
+    layOutWhileHidden: true,
   },
   {
     label: '我的',
