@@ -225,38 +225,44 @@ describe('the tab pages', () => {
     HOME_TABS.forEach((homeTab) => expect(homeTab.createPage).toHaveBeenCalledTimes(1));
   });
 
-  it('in the browser the hidden web tabs stay laid out, unseen; the other hidden pages leave the layout', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await renderShell();
-    /** How the shell hides the page of tab `index`: its box's display and visibility. */
-    const hiding = (index: number) => {
-      let node = screen.getByText(`页${index}: 0`, { includeHiddenElements: true }).parent;
-      while (node !== null && StyleSheet.flatten(node.props.style)?.position !== 'absolute') {
-        node = node.parent;
-      }
-      const style = StyleSheet.flatten(node?.props.style) ?? {};
-      return [style.display ?? '', (style as { visibility?: string }).visibility ?? ''];
-    };
+  const SHOWN = 'shown';
+  const OUT = 'out of the layout';
+  const UNSEEN = 'laid out, unseen';
+  const CLEAR = 'in place, transparent, untouchable';
 
-    expect([0, 1, 2, 3].map(hiding)).toEqual([
-      ['', ''],
-      ['', 'hidden'],
-      ['', 'hidden'],
-      ['none', ''],
-    ]);
-    expect(screen.getAllByRole('button', { name: /计数/ })).toHaveLength(1);
+  it.each([
+    ['web', [SHOWN, UNSEEN, UNSEEN, OUT], [OUT, SHOWN, UNSEEN, OUT]],
+    ['android', [SHOWN, OUT, OUT, OUT], [OUT, SHOWN, OUT, OUT]],
+    ['ios', [SHOWN, CLEAR, CLEAR, CLEAR], [CLEAR, SHOWN, CLEAR, CLEAR]],
+  ] as const)(
+    'on %s the hidden pages are kept as the platform allows',
+    async (os, before, after) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await renderShell();
+      /** How the shell keeps the page of tab `index`. */
+      const kept = (index: number) => {
+        let node = screen.getByText(`页${index}: 0`, { includeHiddenElements: true }).parent;
+        while (node !== null && StyleSheet.flatten(node.props.style)?.position !== 'absolute') {
+          node = node.parent;
+        }
+        const style = StyleSheet.flatten(node?.props.style) ?? {};
+        if (style.display === 'none') return OUT;
+        if ((style as { visibility?: string }).visibility === 'hidden') return UNSEEN;
+        if (style.opacity === 0 && style.pointerEvents === 'none') return CLEAR;
+        return SHOWN;
+      };
+      const reachable = () =>
+        screen.getAllByRole('button', { name: /计数/ }).map((b) => b.props.accessibilityLabel);
 
-    fireEvent.press(tab('通讯录'));
+      expect([0, 1, 2, 3].map(kept)).toEqual(before);
+      expect(reachable()).toEqual(['页0 计数']);
 
-    expect([0, 1, 2, 3].map(hiding)).toEqual([
-      ['none', ''],
-      ['', ''],
-      ['', 'hidden'],
-      ['none', ''],
-    ]);
-    expect(screen.getByRole('button', { name: '页1 计数' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /计数/ })).toHaveLength(1);
-  });
+      fireEvent.press(tab('通讯录'));
+
+      expect([0, 1, 2, 3].map(kept)).toEqual(after);
+      expect(reachable()).toEqual(['页1 计数']);
+    },
+  );
 
   it('a blurred shell leaves the back key to the page over it; focused again, it takes it', async () => {
     const navigation = fakeNavigation();

@@ -56,14 +56,10 @@ interface TabPageProps {
 /** One tab's page; it renders again only when its scope changes. */
 const TabPage = memo(function TabPage({ page, scope }: TabPageProps) {
   const hidden = !scope.shown;
-  // The browser keeps a hidden box laid out unseen (and an embedded page keeps its size and
-  // layout) and neither paints it nor lets it take touches or focus; the phones have no such
-  // style and take the page out of the layout.
-  const inLayout = page.layOutWhileHidden && Platform.OS === 'web';
   return (
     <HomeTabContext.Provider value={scope}>
       <View
-        style={[styles.page, hidden && (inLayout ? styles.hiddenInLayout : styles.hidden)]}
+        style={[styles.page, hidden && hiddenStyle(page.layOutWhileHidden)]}
         aria-hidden={hidden ? true : undefined}
       >
         {page.element}
@@ -72,10 +68,25 @@ const TabPage = memo(function TabPage({ page, scope }: TabPageProps) {
   );
 });
 
+/**
+ * How a hidden page is kept. iOS's renderer destroys the native views under `display: none`
+ * (a web tab would lose its loaded page, a list its scroll position), so there a hidden page
+ * stays in place, transparent and untouchable. Android only hides such views, and the browser
+ * build can keep a box laid out unseen (`visibility`, which also keeps it from touches and
+ * focus), which a web tab asks for: its page's first show is then a paint. Screen readers skip
+ * every hidden page (`aria-hidden`).
+ */
+function hiddenStyle(layOutWhileHidden: boolean) {
+  if (Platform.OS === 'ios') return styles.hiddenInPlace;
+  if (Platform.OS === 'web' && layOutWhileHidden) return styles.hiddenInLayout;
+  return styles.hidden;
+}
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
+  hiddenInPlace: { opacity: 0, pointerEvents: 'none' },
   // A style of the browser build only, which the phones' types do not know.
   hiddenInLayout: { visibility: 'hidden' } as ViewStyle,
 });
